@@ -1,0 +1,100 @@
+// Browser-test harness: serves the e2e build on 127.0.0.1 and drives Debian's Chromium at a
+// phone viewport through playwright-core.
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const DIST = resolve(process.cwd(), 'dist-e2e');
+export const ARTIFACTS = resolve(process.cwd(), 'e2e-artifacts');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+};
+
+/** A static server for the built app with a fallback to index.html. */
+export async function serveApp(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(DIST, path));
+      if (!file.startsWith(DIST)) throw new Error('outside');
+      const info = await stat(file).catch(() => null);
+      if (!info || info.isDirectory()) file = join(DIST, 'index.html');
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+export interface LaunchOptions {
+  /** A y4m video fed to the fake camera. */
+  fakeVideo?: string;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'];
+  if (options.fakeVideo) {
+    args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeVideo}`);
+  }
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', headless: true, args });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines in order, as "level: text". */
+  logs: string[];
+  /** Errors thrown in the page. */
+  errors: string[];
+}
+
+export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  return { context, page, logs, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until a console line containing the text has been logged. */
+export async function waitForLog(phone: PhonePage, text: string, timeoutMs = 15000): Promise<string> {
+  const started = Date.now();
+  for (;;) {
+    const hit = phone.logs.find((l) => l.includes(text));
+    if (hit) return hit;
+    if (Date.now() - started > timeoutMs) throw new Error(`No log line with "${text}". Seen:\n${phone.logs.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,1 @@
+export { sl, ServiceLocator, ServiceKeys } from './service_locator';

@@ -1,0 +1,1 @@
+export { LogPort, textOf, type LogLevel, type LogSink } from './log';

@@ -1,0 +1,23 @@
+// File storage as the app sees it. Adapters: Cloud Storage for Firebase, and IndexedDB blobs
+// served as object URLs in the embedded mode.
+
+/** A file the user picked (camera or gallery), known by its local path and its name. */
+export interface PickedFile {
+  /** Local path or object URL of the file's bytes. */
+  readonly path: string;
+  readonly name: string;
+  /** The bytes, when the platform holds them in memory (the web). */
+  readonly blob?: Blob;
+}
+
+export interface UploadMetadata {
+  contentType?: string;
+  customMetadata?: Record<string, string>;
+}
+
+export interface FileStorage {
+  /** Uploads the file's bytes to the object path and resolves when the upload has finished. */
+  upload(objectPath: string, file: PickedFile, metadata: UploadMetadata): Promise<void>;
+  /** The download address of a stored object. */
+  getDownloadURL(objectPath: string): Promise<string>;
+}

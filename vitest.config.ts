@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    exclude: ['src/**/*.contract.test.ts', 'node_modules/**'],
+    environment: 'happy-dom',
+    setupFiles: ['src/test_setup.ts'],
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+});
