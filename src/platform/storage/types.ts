@@ -15,9 +15,32 @@ export interface UploadMetadata {
   customMetadata?: Record<string, string>;
 }
 
+/** What the store keeps about an object besides its bytes. */
+export interface StoredObjectMetadata {
+  readonly fullPath: string;
+  readonly size: number;
+  readonly contentType: string | undefined;
+  readonly customMetadata: Record<string, string>;
+  /** When the object was last written, ISO 8601. */
+  readonly updated: string;
+}
+
+export type StorageErrorCode = 'object-not-found' | 'invalid-argument' | 'unauthorized' | 'unknown';
+
+export class StorageError extends Error {
+  readonly code: StorageErrorCode;
+  constructor(code: StorageErrorCode, message: string) {
+    super(message);
+    this.name = 'StorageError';
+    this.code = code;
+  }
+}
+
 export interface FileStorage {
   /** Uploads the file's bytes to the object path and resolves when the upload has finished. */
   upload(objectPath: string, file: PickedFile, metadata: UploadMetadata): Promise<void>;
   /** The download address of a stored object. */
   getDownloadURL(objectPath: string): Promise<string>;
+  /** The stored metadata of an object. */
+  getMetadata(objectPath: string): Promise<StoredObjectMetadata>;
 }

@@ -1,0 +1,2 @@
+export type { Launcher } from './types';
+export { WindowLauncher, createLauncher, webAddressOf } from './launcher';

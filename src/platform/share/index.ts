@@ -1,0 +1,11 @@
+import { CapacitorShare } from './capacitor_share';
+import type { Share } from './types';
+import { WebShare } from './web_share';
+
+export type { Share, ShareContent, ShareFile, ShareOutcome } from './types';
+export { WebShare } from './web_share';
+export { CapacitorShare } from './capacitor_share';
+
+export function createShare(options: { native: boolean }): Share {
+  return options.native ? new CapacitorShare() : new WebShare();
+}
