@@ -1,0 +1,1 @@
+export { buildSeed, type SeedData } from './seed';
