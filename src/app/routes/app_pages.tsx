@@ -1,0 +1,97 @@
+import type { RouteDefinition } from '../../platform/navigation';
+import { SplashScreen } from '../modules/splash/splash_placeholder';
+import { routeNames, routeOrder } from './route_names';
+
+export { routeNames, routeOrder, type RouteName } from './route_names';
+
+const TRANSITION_MS = 300;
+
+/*
+ * The route table. Each numbered comment is the slot of one route: add its entry right under its
+ * comment, e.g.
+ *   { name: routeNames.dashboard, page: () => <Dashboard /> },
+ *   { name: routeNames.barcodeScan, page: () => <BarcodeScanScreen />, binding: new BarcodeScanBinding() },
+ * Every route slides in from the bottom in 300 ms unless it says otherwise.
+ */
+const table: RouteDefinition[] = [
+  //  1 /onboarding: OnboardingScreen, binding OnboardingBinding
+  //  2 /splash_screen: SplashScreen
+  { name: routeNames.splashScreen, page: () => <SplashScreen />, transition: 'none' },
+  //  3 /registration_screen: RegistrationScreen, binding RegistrationBinding
+  //  4 /login_screen: LoginScreen, binding LoginBinding
+  //  5 /signup_screen: SignUpScreen
+  //  6 /my_upload_screen: MyUploadsScreen
+  //  7 /quiz_info_screen: QuizInfoScreen
+  //  8 /forgot_password: ForgotPasswordScreen, binding ForgotPasswordBinding
+  //  9 /edit_profile_screen: EditProfileScreen
+  // 10 /scoring_method: ScoreMethodScreen
+  // 11 /complete_profile: CompleteProfileScreen, binding CompleteProfileBinding
+  // 12 /new_complete_profile: NewCompleteProfileScreen, binding CompleteProfileBinding
+  // 13 /setting_screen: SettingScreen
+  // 14 /otp_screen: OtpScreen
+  // 15 /report_error_screen: ReportErrorScreen
+  // 16 /log_my_meal_screen: MyLogMealScreen
+  // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
+  // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
+  // 19 /dashboard: Dashboard
+  // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
+  // 21 /processing_product_info_screen: ProcessingProductInfoScreen, binding BarcodeScanBinding
+  // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
+  // 23 /product_update_screen: NewProductUpdateScreen
+  // 24 /add_product_intro_screen: AddProductIntroScreen
+  // 25 /trending_product_screen: TrendingProductsScreen
+  // 26 /trending_brand_screen: TrendingBrandScreen
+  // 27 /history_screen: HistoryScreen
+  // 28 /top_article_screen: AllArticlesScreen
+  // 29 /lessons_screen: LessonsScreen
+  // 30 /lesson_detail_screen: LessonsDetailScreen
+  // 31 /new_product_detail_screen: NewProductDetailScreen
+  // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
+  // 33 /product_ingredient_screen: ProductIngredientScreen
+  // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
+  // 35 /video_player_screen: VideoPlayerScreen
+  // 36 /explanation_screen: ExplanationScreen
+  // 37 /quiz_screen: QuizScreen
+  // 38 /short_detail_screen: ShortDetailScreen
+  // 39 /short_video_screen: ShortVideoScreen
+  // 40 /article_detail_screen: ArticlesDetailScreen
+  // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding
+  // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
+  // 43 /shopping_list_detail: ShoppingListProductDetail
+  // 44 /additive_detail: AdditiveDetailScreen
+  // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
+  // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
+  // 47 /account_information: AccountInformation
+  // 48 /product_added_success: ProductAddSuccess
+  // 49 /contact_us: ContactUs, binding [AccountSettingBinding]
+  // 50 /terms_and_condition_screen: TermsAndConditionScreen
+  // 51 /about_us_screen: AboutUsScreen
+  // 52 /feedback_screen: FeedbackScreen
+  // 53 /ai_product_detail_screen: AiProductDetailScreen
+  // 54 /add_product_screen: AddProductScreen
+  // 55 /search_screen: SearchScreen
+  // 56 /select_product_screen: SelectProductScreen
+  // 57 /compare_product_screen: CompareProductScreen
+  // 58 /creator_screen: CreatorScreen
+  // 59 /creator_detail_screen: CreatorDetailScreen
+  // 60 /fast_food_screen: FastFoodScreen
+  // 61 /fast_food_detail_screen: FastFoodDetailScreen
+];
+
+function withDefaults(route: RouteDefinition): RouteDefinition {
+  if (route.transition === 'none') return route;
+  return { ...route, transition: 'downToUp', transitionDuration: route.transitionDuration ?? TRANSITION_MS };
+}
+
+function position(name: string): number {
+  const index = (routeOrder as readonly string[]).indexOf(name);
+  return index < 0 ? routeOrder.length : index;
+}
+
+export class AppPages {
+  /** How long a pushed route takes to slide in. */
+  static readonly transitionDuration = TRANSITION_MS;
+
+  /** The route definitions, in the table's order. */
+  static readonly pages: readonly RouteDefinition[] = table.map(withDefaults).sort((a, b) => position(a.name) - position(b.name));
+}

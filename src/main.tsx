@@ -1,0 +1,62 @@
+// The process entry: start-up in a fixed order inside the guarded zone, then the root app.
+
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { config } from './config';
+import { createBackend, createPlatform, initCloudApp, initObjectContainer, type Platform } from './object_container';
+import { sl, ServiceKeys } from './platform/locator';
+import type { Database } from './platform/database/types';
+import { reportTo, runGuarded } from './platform/crash';
+import { registerAmplitudeService } from './app/data/services/amplitude_service';
+import { Log } from './app/core/utils/logger';
+import { MyApp } from './app/my_app';
+import { installDevHooks } from './app/dev/dev_hooks';
+
+let platform: Platform | null = null;
+
+async function setStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setStyle({ style: Style.Dark });
+}
+
+async function init(): Promise<void> {
+  // The screen toolkit is bound once React renders; nothing to wait for on the web.
+  const p = createPlatform(config.backend);
+  platform = p;
+  registerAmplitudeService(p.analytics);
+
+  const app = await initCloudApp(p.mode);
+  Log.printILog(`Firebase app started with name ${app.name}`);
+
+  await p.crash.setCollectionEnabled(true);
+  await p.kv.open();
+  await setStatusBar();
+
+  const backend = await createBackend(p.mode, app, p.kv);
+  initObjectContainer(backend);
+
+  const database = sl.get<Database>(ServiceKeys.FirebaseFirestore);
+  await database.enablePersistence();
+  if (p.mode === 'local') {
+    const [{ seedIfEmpty }, { buildSeed }] = await Promise.all([import('./platform/database/embedded'), import('./seed')]);
+    await seedIfEmpty(database, buildSeed());
+  }
+  installDevHooks(backend);
+}
+
+function runApp(): void {
+  const root = document.getElementById('root');
+  if (!root || !platform) return;
+  createRoot(root).render(<MyApp crash={platform.crash} />);
+}
+
+runGuarded(
+  async () => {
+    await init();
+    runApp();
+  },
+  reportTo(() => platform?.crash ?? null, false),
+);
