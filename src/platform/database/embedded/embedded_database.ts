@@ -1,0 +1,435 @@
+// The embedded document database: the `Database` port over our own engine, with Firestore's semantics.
+
+import {
+  DatabaseError,
+  Timestamp,
+  type CollectionReference,
+  type Database,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type OrderDirection,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+  type SnapshotMetadata,
+  type Unsubscribe,
+  type WhereOp,
+  type WriteBatch,
+} from '../types';
+import { Engine } from './engine';
+import { assertValidId, autoId, parseFieldPath, parsePath } from './paths';
+import { CompiledQuery, type CursorSpec, type FilterSpec, type OrderSpec, type QuerySpec, type StoredDoc } from './query';
+import { applyWrite, parseWrite, type ParsedWrite } from './writes';
+import { getField, toInternal, toUser, type InternalMap, type InternalValue } from './values';
+import type { DocChange } from './persistence';
+
+export interface EmbeddedDatabaseOptions {
+  /** 'memory' for unit tests; 'indexeddb' in the browser. */
+  persistence: 'memory' | 'indexeddb';
+  /** Instances with the same name share one store and see each other's changes. */
+  name?: string;
+  /** Milliseconds since the epoch, for serverTimestamp(). */
+  clock?: () => number;
+}
+
+const METADATA: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
+const WHERE_OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
+
+function invalid(message: string): DatabaseError {
+  return new DatabaseError('invalid-argument', message);
+}
+
+export class EmbeddedDatabase implements Database {
+  /** @internal */ readonly engine: Engine;
+  /** @internal */ readonly clock: () => number;
+  readonly options: Readonly<EmbeddedDatabaseOptions>;
+  private terminated = false;
+
+  constructor(options: EmbeddedDatabaseOptions) {
+    this.options = { ...options };
+    this.clock = options.clock ?? (() => Date.now());
+    this.engine = new Engine({ persistence: options.persistence, name: options.name });
+  }
+
+  /** Resolves when the stored documents are loaded. */
+  get ready(): Promise<void> {
+    return this.engine.whenReady();
+  }
+
+  collection(path: string): CollectionReference {
+    const segments = parsePath(path, 'collection');
+    return new EmbeddedCollectionReference(this, segments.join('/'));
+  }
+
+  doc(path: string): DocumentReference {
+    const segments = parsePath(path, 'document');
+    return new EmbeddedDocumentReference(this, segments.join('/'));
+  }
+
+  batch(): WriteBatch {
+    return new EmbeddedWriteBatch(this);
+  }
+
+  async enablePersistence(): Promise<void> {
+    // The persistence is chosen when the database is created; nothing to switch on.
+    await this.engine.whenReady();
+  }
+
+  async terminate(): Promise<void> {
+    if (this.terminated) return;
+    this.terminated = true;
+    await this.engine.close();
+  }
+
+  /** A value kept beside the documents (the seed marker); undefined when absent. */
+  async getMetadata(key: string): Promise<unknown> {
+    await this.engine.whenReady();
+    return this.engine.getMeta(key);
+  }
+
+  async setMetadata(key: string, value: unknown): Promise<void> {
+    await this.engine.whenReady();
+    await this.engine.setMeta(key, value);
+  }
+
+  /** @internal */
+  now(): Timestamp {
+    return Timestamp.fromMillis(this.clock());
+  }
+
+  /** @internal Applies writes all or nothing: every write is checked against the state before anything changes. */
+  async commitWrites(writes: readonly PendingWrite[]): Promise<void> {
+    await this.engine.whenReady();
+    const now = this.now();
+    const overlay = new Map<string, InternalMap | null>();
+    const current = (path: string): InternalMap | null => {
+      if (overlay.has(path)) return overlay.get(path)!;
+      return this.engine.getDoc(path)?.data ?? null;
+    };
+    for (const write of writes) {
+      if (write.kind === 'delete') {
+        overlay.set(write.path, null);
+        continue;
+      }
+      const old = current(write.path);
+      if (write.parsed.mode === 'update' && old === null) {
+        throw new DatabaseError('not-found', `No document to update: ${write.path}`);
+      }
+      overlay.set(write.path, applyWrite(old, write.parsed, now));
+    }
+    const changes: DocChange[] = [];
+    for (const [path, data] of overlay) {
+      const before = this.engine.getDoc(path);
+      if (data === null && before === undefined) continue; // deleting a missing document changes nothing
+      changes.push({ path, data });
+    }
+    if (changes.length > 0) await this.engine.commit(changes);
+  }
+
+  /** @internal */
+  makeRef = (path: string): DocumentReference => new EmbeddedDocumentReference(this, path);
+}
+
+/** @internal */
+export type PendingWrite =
+  | { kind: 'write'; path: string; parsed: ParsedWrite }
+  | { kind: 'delete'; path: string };
+
+function parentCollectionPath(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+class EmbeddedDocumentReference<T = DocumentData> implements DocumentReference<T> {
+  readonly __embeddedRef = true as const;
+  readonly id: string;
+
+  constructor(
+    /** @internal */ readonly db: EmbeddedDatabase,
+    readonly path: string,
+  ) {
+    this.id = path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  get parent(): CollectionReference<T> {
+    return new EmbeddedCollectionReference<T>(this.db, parentCollectionPath(this.path));
+  }
+
+  collection(name: string): CollectionReference {
+    const segments = parsePath(name, 'collection');
+    return new EmbeddedCollectionReference(this.db, `${this.path}/${segments.join('/')}`);
+  }
+
+  async get(): Promise<DocumentSnapshot<T>> {
+    await this.db.engine.whenReady();
+    return new EmbeddedDocumentSnapshot<T>(this, this.db.engine.getDoc(this.path));
+  }
+
+  async set(data: T, options?: SetOptions): Promise<void> {
+    const parsed = parseWrite(data, options?.merge ? 'merge' : 'set');
+    await this.db.commitWrites([{ kind: 'write', path: this.path, parsed }]);
+  }
+
+  async update(data: Partial<T> | DocumentData): Promise<void> {
+    const parsed = parseWrite(data, 'update');
+    await this.db.commitWrites([{ kind: 'write', path: this.path, parsed }]);
+  }
+
+  async delete(): Promise<void> {
+    await this.db.commitWrites([{ kind: 'delete', path: this.path }]);
+  }
+
+  onSnapshot(next: (snapshot: DocumentSnapshot<T>) => void, error?: (e: Error) => void): Unsubscribe {
+    return this.db.engine.listenDoc(
+      this.path,
+      (doc) => next(new EmbeddedDocumentSnapshot<T>(this, doc)),
+      (e) => (error ? error(e) : rethrow(e)),
+    );
+  }
+
+  isEqual(other: DocumentReference<unknown>): boolean {
+    return other instanceof EmbeddedDocumentReference && other.db === this.db && other.path === this.path;
+  }
+
+  toString(): string {
+    return `DocumentReference(${this.path})`;
+  }
+
+  toJSON(): { path: string } {
+    return { path: this.path };
+  }
+}
+
+function rethrow(e: Error): void {
+  queueMicrotask(() => {
+    throw e;
+  });
+}
+
+class EmbeddedDocumentSnapshot<T = DocumentData> implements QueryDocumentSnapshot<T> {
+  readonly metadata = METADATA;
+
+  constructor(
+    readonly ref: EmbeddedDocumentReference<T>,
+    /** @internal */ readonly stored: StoredDoc | undefined,
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  get exists(): boolean {
+    return this.stored !== undefined;
+  }
+
+  data(): T {
+    if (!this.stored) return undefined as unknown as T;
+    return toUser(this.stored.data, this.ref.db.makeRef) as T;
+  }
+
+  get(fieldPath: string): unknown {
+    if (!this.stored) return undefined;
+    const value = getField(this.stored.data, parseFieldPath(fieldPath));
+    return value === undefined ? undefined : toUser(value, this.ref.db.makeRef);
+  }
+}
+
+class EmbeddedQuerySnapshot<T> implements QuerySnapshot<T> {
+  readonly metadata = METADATA;
+  constructor(readonly docs: QueryDocumentSnapshot<T>[]) {}
+  get size(): number {
+    return this.docs.length;
+  }
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+  forEach(callback: (doc: QueryDocumentSnapshot<T>) => void): void {
+    this.docs.forEach((d) => callback(d));
+  }
+}
+
+interface QueryParts {
+  filters: FilterSpec[];
+  orders: OrderSpec[];
+  limit?: number;
+  startAfter?: CursorSpec;
+}
+
+class EmbeddedQuery<T = DocumentData> implements Query<T> {
+  private compiledCache: CompiledQuery | null = null;
+
+  constructor(
+    /** @internal */ readonly db: EmbeddedDatabase,
+    readonly path: string,
+    /** @internal */ readonly parts: QueryParts = { filters: [], orders: [] },
+  ) {}
+
+  private with(parts: Partial<QueryParts>): EmbeddedQuery<T> {
+    return new EmbeddedQuery<T>(this.db, this.path, { ...this.parts, ...parts });
+  }
+
+  where(fieldPath: string, op: WhereOp, value: unknown): Query<T> {
+    if (!WHERE_OPS.has(op)) throw invalid(`Unsupported filter operator ${String(op)}`);
+    const segments = parseFieldPath(fieldPath);
+    let internal: InternalValue;
+    if (op === 'in') {
+      if (!Array.isArray(value) || value.length === 0 || value.length > 30) {
+        throw invalid(`'in' needs a non-empty array of at most 30 values`);
+      }
+      internal = value.map((v, i) => toInternal(v, `${fieldPath}[${i}]`, true));
+    } else {
+      internal = toInternal(value, fieldPath);
+      if (op === 'array-contains' && Array.isArray(internal)) throw invalid(`'array-contains' needs a single value`);
+    }
+    const filter: FilterSpec = { fieldPath: segments.join('.'), segments, op, value: internal };
+    return this.with({ filters: [...this.parts.filters, filter] });
+  }
+
+  orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query<T> {
+    if (direction !== 'asc' && direction !== 'desc') throw invalid(`Order direction must be 'asc' or 'desc'`);
+    if (this.parts.startAfter) throw invalid('orderBy() must come before startAfter()');
+    const segments = parseFieldPath(fieldPath);
+    return this.with({ orders: [...this.parts.orders, { fieldPath: segments.join('.'), segments, direction }] });
+  }
+
+  limit(n: number): Query<T> {
+    if (!Number.isInteger(n) || n <= 0) throw invalid(`limit() needs a positive whole number, not ${n}`);
+    return this.with({ limit: n });
+  }
+
+  startAfter(snapshotOrFirstValue: DocumentSnapshot<T> | unknown, ...moreValues: unknown[]): Query<T> {
+    let cursor: CursorSpec;
+    if (snapshotOrFirstValue instanceof EmbeddedDocumentSnapshot) {
+      const snap = snapshotOrFirstValue as EmbeddedDocumentSnapshot<T>;
+      if (moreValues.length > 0) throw invalid('startAfter() takes a snapshot or values, not both');
+      if (!snap.stored) throw invalid(`Cannot start after a document that does not exist (${snap.ref.path})`);
+      if (snap.ref.db !== this.db) throw invalid('The snapshot belongs to another database');
+      cursor = CompiledQuery.cursorFromDoc(this.parts, snap.stored.id, snap.stored.data);
+    } else {
+      const values = [snapshotOrFirstValue, ...moreValues];
+      if (values.length > this.parts.orders.length) {
+        throw invalid('Too many startAfter() values: give at most one per orderBy()');
+      }
+      cursor = { values: values.map((v, i) => toInternal(v, `startAfter[${i}]`)) };
+    }
+    return this.with({ startAfter: cursor });
+  }
+
+  /** @internal */
+  compiled(): CompiledQuery {
+    if (!this.compiledCache) {
+      const spec: QuerySpec = { collectionPath: this.path, ...this.parts };
+      this.compiledCache = new CompiledQuery(spec);
+    }
+    return this.compiledCache;
+  }
+
+  private snapshotOf(docs: StoredDoc[]): QuerySnapshot<T> {
+    return new EmbeddedQuerySnapshot<T>(
+      docs.map((d) => new EmbeddedDocumentSnapshot<T>(new EmbeddedDocumentReference<T>(this.db, d.path), d)),
+    );
+  }
+
+  async get(): Promise<QuerySnapshot<T>> {
+    const compiled = this.compiled();
+    await this.db.engine.whenReady();
+    return this.snapshotOf(compiled.run(this.db.engine.docsInIdOrder(this.path)));
+  }
+
+  async count(): Promise<number> {
+    const compiled = this.compiled();
+    await this.db.engine.whenReady();
+    return compiled.run(this.db.engine.docsInIdOrder(this.path)).length;
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot<T>) => void, error?: (e: Error) => void): Unsubscribe {
+    const compiled = this.compiled();
+    return this.db.engine.listenQuery(
+      compiled,
+      (docs) => next(this.snapshotOf(docs)),
+      (e) => (error ? error(e) : rethrow(e)),
+    );
+  }
+
+  onCount(next: (count: number) => void, error?: (e: Error) => void): Unsubscribe {
+    let last = -1;
+    return this.db.engine.listenQuery(
+      this.compiled(),
+      (docs) => {
+        if (docs.length === last) return;
+        last = docs.length;
+        next(docs.length);
+      },
+      (e) => (error ? error(e) : rethrow(e)),
+    );
+  }
+}
+
+class EmbeddedCollectionReference<T = DocumentData> extends EmbeddedQuery<T> implements CollectionReference<T> {
+  readonly id: string;
+
+  constructor(db: EmbeddedDatabase, path: string) {
+    super(db, path);
+    this.id = path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  get parent(): DocumentReference | null {
+    const at = this.path.lastIndexOf('/');
+    return at < 0 ? null : new EmbeddedDocumentReference(this.db, this.path.slice(0, at));
+  }
+
+  doc(id?: string): DocumentReference<T> {
+    if (id === undefined) return new EmbeddedDocumentReference<T>(this.db, `${this.path}/${autoId()}`);
+    assertValidId(id);
+    return new EmbeddedDocumentReference<T>(this.db, `${this.path}/${id}`);
+  }
+
+  async add(data: T): Promise<DocumentReference<T>> {
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
+  }
+}
+
+class EmbeddedWriteBatch implements WriteBatch {
+  private readonly writes: PendingWrite[] = [];
+  private committed = false;
+
+  constructor(private readonly db: EmbeddedDatabase) {}
+
+  private pathOf(ref: DocumentReference<unknown>): string {
+    if (this.committed) throw new DatabaseError('failed-precondition', 'A write batch can no longer be used after commit()');
+    if (!(ref instanceof EmbeddedDocumentReference) || ref.db !== this.db) {
+      throw invalid('The document reference belongs to another database');
+    }
+    return ref.path;
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): WriteBatch {
+    const path = this.pathOf(ref);
+    this.writes.push({ kind: 'write', path, parsed: parseWrite(data, options?.merge ? 'merge' : 'set') });
+    return this;
+  }
+
+  update<T>(ref: DocumentReference<T>, data: Partial<T> | DocumentData): WriteBatch {
+    const path = this.pathOf(ref);
+    this.writes.push({ kind: 'write', path, parsed: parseWrite(data, 'update') });
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): WriteBatch {
+    this.writes.push({ kind: 'delete', path: this.pathOf(ref) });
+    return this;
+  }
+
+  async commit(): Promise<void> {
+    if (this.committed) throw new DatabaseError('failed-precondition', 'A write batch can only be committed once');
+    this.committed = true;
+    await this.db.commitWrites(this.writes);
+  }
+}
+
+export function isEmbeddedDatabase(db: unknown): db is EmbeddedDatabase {
+  return db instanceof EmbeddedDatabase;
+}

@@ -1,0 +1,121 @@
+// The IndexedDB backend (fake-indexeddb in tests): everything written is there after a reopen, with its types.
+
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FieldValues, GeoPoint, Timestamp, type DocumentData } from '../types';
+import { createEmbeddedDatabase, deleteIndexedDbStore, type EmbeddedDatabase } from './index';
+import { indexedDbName } from './persistence';
+
+let counter = 0;
+const opened: EmbeddedDatabase[] = [];
+const names: string[] = [];
+
+function open(name: string, clock?: () => number): EmbeddedDatabase {
+  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name, clock });
+  opened.push(db);
+  return db;
+}
+
+function freshName(): string {
+  const name = `persistence-test-${++counter}-${Date.now()}`;
+  names.push(name);
+  return name;
+}
+
+async function waitFor(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.terminate();
+  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
+});
+
+describe('IndexedDB persistence', () => {
+  it('reloads every document with its types after a reopen', async () => {
+    const name = freshName();
+    const first = open(name);
+    const other = first.doc('products/1234');
+    await first.doc('users/u1').set({
+      fullName: 'Asha',
+      created: new Timestamp(1_709_800_000, 123_456_789),
+      location: new GeoPoint(12.9, 77.6),
+      avatar: new Uint8Array([1, 2, 3]),
+      lastProduct: other,
+      nested: { list: [1, 'two', null, true, { deep: new Timestamp(0, 5) }] },
+      tricky: { __t: 'ts', s: 1, n: 2 }, // a user map that looks like an encoded value
+      nan: Number.NaN,
+      negativeZero: -0,
+    });
+    await first.doc('users/u1/history/20240307').set({ product_name: 'Tea' });
+    await first.doc('products/1234').set({ overall_score: 50 });
+    await first.doc('products/gone').set({ overall_score: 1 });
+    await first.doc('products/gone').delete();
+    await first.terminate();
+
+    const second = open(name);
+    const data = (await second.doc('users/u1').get()).data() as DocumentData;
+    expect(data.created).toBeInstanceOf(Timestamp);
+    expect((data.created as Timestamp).nanoseconds).toBe(123_456_789);
+    expect(data.location).toBeInstanceOf(GeoPoint);
+    expect((data.location as GeoPoint).longitude).toBe(77.6);
+    expect([...(data.avatar as Uint8Array)]).toEqual([1, 2, 3]);
+    expect((data.lastProduct as { path: string }).path).toBe('products/1234');
+    expect(((data.nested as { list: unknown[] }).list[4] as { deep: Timestamp }).deep.isEqual(new Timestamp(0, 5))).toBe(true);
+    expect(data.tricky).toEqual({ __t: 'ts', s: 1, n: 2 });
+    expect(data.nan).toBeNaN();
+    expect(Object.is(data.negativeZero, -0)).toBe(true);
+    expect((await second.doc('users/u1/history/20240307').get()).data()).toEqual({ product_name: 'Tea' });
+    expect((await second.collection('products').get()).docs.map((d) => d.id)).toEqual(['1234']);
+    expect(await second.collection('products').where('overall_score', '==', 50).count()).toBe(1);
+  });
+
+  it('writes through: each change is in IndexedDB when the write completes', async () => {
+    const name = freshName();
+    const db = open(name);
+    await db.doc('products/1234').set({ overall_score: 1 });
+    const raw = await openDB(indexedDbName(name));
+    expect(await raw.get('documents', 'products/1234')).toEqual({ overall_score: 1 });
+    await db.doc('products/1234').update({ overall_score: FieldValues.increment(1) });
+    expect(await raw.get('documents', 'products/1234')).toEqual({ overall_score: 2 });
+    await db.doc('products/1234').delete();
+    expect(await raw.get('documents', 'products/1234')).toBeUndefined();
+    raw.close();
+  });
+
+  it('delivers changes made by another instance over the same store to live listeners', async () => {
+    const name = freshName();
+    const a = open(name);
+    const b = open(name);
+    await a.ready;
+    await b.ready;
+    const seen: Array<number | undefined> = [];
+    const unsubscribe = b.doc('products/1234').onSnapshot((snap) => seen.push(snap.get('overall_score') as number | undefined));
+    const counts: number[] = [];
+    const unsubscribeCount = b.collection('products').onCount((n) => counts.push(n));
+    await waitFor(() => seen.length === 1 && counts.length === 1, 'the first snapshots');
+    await a.doc('products/1234').set({ overall_score: 7 });
+    await waitFor(() => seen.includes(7), 'the change of the other instance');
+    expect(counts[counts.length - 1]).toBe(1);
+    expect((await b.doc('products/1234').get()).get('overall_score')).toBe(7);
+    unsubscribe();
+    unsubscribeCount();
+  });
+
+  it('fails operations with unavailable when IndexedDB cannot be opened', async () => {
+    const saved = globalThis.indexedDB;
+    // @ts-expect-error: simulate a browser without IndexedDB
+    delete globalThis.indexedDB;
+    try {
+      const db = createEmbeddedDatabase({ persistence: 'indexeddb', name: freshName() });
+      opened.push(db);
+      await expect(db.doc('a/b').get()).rejects.toMatchObject({ code: 'unavailable' });
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+});

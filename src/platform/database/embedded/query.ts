@@ -1,0 +1,236 @@
+// Query evaluation of the embedded database, with Firestore's rules:
+// - filters match only documents that have the field; range filters only values of the same type
+//   (numbers with numbers, texts with texts...); != leaves out null; in and == compare as ==;
+// - an inequality field that is not ordered explicitly is ordered after the explicit orders;
+// - every ordered field must exist in the document (a document lacking one is left out);
+// - the document id breaks ties, in the direction of the last order (ascending when none is given).
+
+import { DatabaseError, type OrderDirection, type WhereOp } from '../types';
+import { DOCUMENT_ID_FIELD } from './paths';
+import {
+  compareUtf8,
+  compareValues,
+  getField,
+  typeOrder,
+  valuesEqual,
+  type InternalMap,
+  type InternalValue,
+} from './values';
+
+/** One stored document. A write replaces the object, so identity tells versions apart. */
+export interface StoredDoc {
+  readonly id: string;
+  readonly path: string;
+  readonly data: InternalMap;
+  readonly version: number;
+}
+
+export interface FilterSpec {
+  readonly fieldPath: string;
+  readonly segments: readonly string[];
+  readonly op: WhereOp;
+  /** For 'in', the list of values. */
+  readonly value: InternalValue;
+}
+
+export interface OrderSpec {
+  readonly fieldPath: string;
+  readonly segments: readonly string[];
+  readonly direction: OrderDirection;
+}
+
+export interface CursorSpec {
+  /** Values for the leading normalized orders; a snapshot cursor also ends with the document id. */
+  readonly values: readonly InternalValue[];
+  /** The document id, when the cursor was taken from a snapshot. */
+  readonly documentId?: string;
+}
+
+export interface QuerySpec {
+  readonly collectionPath: string;
+  readonly filters: readonly FilterSpec[];
+  readonly orders: readonly OrderSpec[];
+  readonly limit?: number;
+  readonly startAfter?: CursorSpec;
+}
+
+const INEQUALITY_OPS: ReadonlySet<WhereOp> = new Set(['<', '<=', '>', '>=', '!=']);
+
+export function isDocumentIdField(segments: readonly string[]): boolean {
+  return segments.length === 1 && segments[0] === DOCUMENT_ID_FIELD;
+}
+
+/** The explicit orders followed by the implicit ones (inequality fields), without the document id. */
+export function normalizedOrders(spec: Pick<QuerySpec, 'filters' | 'orders'>): { orders: OrderSpec[]; idDirection: OrderDirection } {
+  const orders = spec.orders.filter((o) => !isDocumentIdField(o.segments));
+  const explicitId = spec.orders.find((o) => isDocumentIdField(o.segments));
+  const seen = new Set(orders.map((o) => o.fieldPath));
+  const lastDirection: OrderDirection = spec.orders.length > 0 ? spec.orders[spec.orders.length - 1].direction : 'asc';
+  const inequality = [...new Set(spec.filters.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.fieldPath))]
+    .filter((p) => !seen.has(p) && p !== DOCUMENT_ID_FIELD)
+    .sort(compareFieldPaths);
+  const extra: OrderSpec[] = inequality.map((fieldPath) => ({
+    fieldPath,
+    segments: spec.filters.find((f) => f.fieldPath === fieldPath)!.segments,
+    direction: lastDirection,
+  }));
+  // An explicit order by the document id ends the explicit orders (Firestore keeps it last).
+  return { orders: [...orders, ...extra], idDirection: explicitId ? explicitId.direction : lastDirection };
+}
+
+function compareFieldPaths(a: string, b: string): number {
+  const as = a.split('.');
+  const bs = b.split('.');
+  const n = Math.min(as.length, bs.length);
+  for (let i = 0; i < n; i++) {
+    const c = compareUtf8(as[i], bs[i]);
+    if (c !== 0) return c;
+  }
+  return as.length - bs.length;
+}
+
+type Predicate = (data: InternalMap, id: string) => boolean;
+
+function compileFilter(filter: FilterSpec): Predicate {
+  const { segments, op, value } = filter;
+  const single = segments.length === 1 ? segments[0] : null;
+  const hasOwn = Object.prototype.hasOwnProperty;
+  const read = single !== null
+    ? (data: InternalMap) => (hasOwn.call(data, single) ? data[single] : undefined)
+    : (data: InternalMap) => getField(data, segments);
+  if (isDocumentIdField(segments)) {
+    throw new DatabaseError('invalid-argument', 'Filters on the document id are not supported by the embedded database');
+  }
+  const valueType = typeOrder(value);
+  switch (op) {
+    case '==':
+      if (typeof value === 'string') return (data) => read(data) === value;
+      return (data) => {
+        const v = read(data);
+        return v !== undefined && valuesEqual(v, value);
+      };
+    case '!=':
+      return (data) => {
+        const v = read(data);
+        return v !== undefined && v !== null && !valuesEqual(v, value);
+      };
+    case '<':
+    case '<=':
+    case '>':
+    case '>=': {
+      const test =
+        op === '<' ? (c: number) => c < 0 : op === '<=' ? (c: number) => c <= 0 : op === '>' ? (c: number) => c > 0 : (c: number) => c >= 0;
+      return (data) => {
+        const v = read(data);
+        if (v === undefined || typeOrder(v) !== valueType) return false;
+        // NaN is matched by no range (Firestore's indexes keep it apart from the other numbers).
+        if (typeof v === 'number' && Number.isNaN(v)) return false;
+        return test(compareValues(v, value));
+      };
+    }
+    case 'array-contains':
+      return (data) => {
+        const v = read(data);
+        return Array.isArray(v) && v.some((item) => valuesEqual(item, value));
+      };
+    case 'in': {
+      const options = value as InternalValue[];
+      return (data) => {
+        const v = read(data);
+        return v !== undefined && options.some((o) => valuesEqual(v, o));
+      };
+    }
+    default:
+      throw new DatabaseError('invalid-argument', `Unsupported filter operator ${String(op)}`);
+  }
+}
+
+/** A compiled query: reusable for every run and for testing single documents (live listeners). */
+export class CompiledQuery {
+  readonly spec: QuerySpec;
+  private readonly predicates: Predicate[];
+  private readonly orders: OrderSpec[];
+  private readonly idDirection: OrderDirection;
+
+  constructor(spec: QuerySpec) {
+    this.spec = spec;
+    this.predicates = spec.filters.map(compileFilter);
+    const normalized = normalizedOrders(spec);
+    this.orders = normalized.orders;
+    this.idDirection = normalized.idDirection;
+  }
+
+  /** Whether the document passes the filters and has every ordered field. */
+  matches(doc: StoredDoc): boolean {
+    for (const p of this.predicates) if (!p(doc.data, doc.id)) return false;
+    for (const o of this.orders) if (getField(doc.data, o.segments) === undefined) return false;
+    return true;
+  }
+
+  /** Runs over the documents of the collection, given in document-id order. */
+  run(docsInIdOrder: readonly StoredDoc[], ignoreLimit = false): StoredDoc[] {
+    const matched: StoredDoc[] = [];
+    const predicates = this.predicates;
+    const orders = this.orders;
+    outer: for (const doc of docsInIdOrder) {
+      for (const p of predicates) if (!p(doc.data, doc.id)) continue outer;
+      for (const o of orders) if (getField(doc.data, o.segments) === undefined) continue outer;
+      matched.push(doc);
+    }
+    let result = matched;
+    if (orders.length > 0) {
+      const keyed = matched.map((doc) => ({ doc, keys: orders.map((o) => getField(doc.data, o.segments) as InternalValue) }));
+      const dirs = orders.map((o) => (o.direction === 'desc' ? -1 : 1));
+      const idDir = this.idDirection === 'desc' ? -1 : 1;
+      keyed.sort((a, b) => {
+        for (let i = 0; i < dirs.length; i++) {
+          const c = compareValues(a.keys[i], b.keys[i]);
+          if (c !== 0) return c * dirs[i];
+        }
+        return compareUtf8(a.doc.id, b.doc.id) * idDir;
+      });
+      result = keyed.map((k) => k.doc);
+    } else if (this.idDirection === 'desc') {
+      result = matched.reverse();
+    }
+    const cursor = this.spec.startAfter;
+    if (cursor) {
+      const index = result.findIndex((doc) => this.compareToCursor(doc, cursor) > 0);
+      result = index < 0 ? [] : result.slice(index);
+    }
+    if (!ignoreLimit && this.spec.limit !== undefined && result.length > this.spec.limit) {
+      result = result.slice(0, this.spec.limit);
+    }
+    return result;
+  }
+
+  /** The document's position against the cursor, in query order (> 0: after it). */
+  private compareToCursor(doc: StoredDoc, cursor: CursorSpec): number {
+    const n = Math.min(cursor.values.length, this.orders.length);
+    for (let i = 0; i < n; i++) {
+      const c = compareValues(getField(doc.data, this.orders[i].segments) as InternalValue, cursor.values[i]);
+      if (c !== 0) return this.orders[i].direction === 'desc' ? -c : c;
+    }
+    if (cursor.documentId !== undefined && cursor.values.length >= this.orders.length) {
+      const c = compareUtf8(doc.id, cursor.documentId);
+      return this.idDirection === 'desc' ? -c : c;
+    }
+    return 0;
+  }
+
+  /** The order values of a document for a cursor taken from its snapshot. */
+  static cursorFromDoc(spec: Pick<QuerySpec, 'filters' | 'orders'>, id: string, data: InternalMap): CursorSpec {
+    const { orders } = normalizedOrders(spec);
+    const values = orders.map((o) => {
+      const v = getField(data, o.segments);
+      if (v === undefined) {
+        throw new DatabaseError(
+          'invalid-argument',
+          `Cannot start after a document that lacks the ordered field "${o.fieldPath}"`,
+        );
+      }
+      return v;
+    });
+    return { values, documentId: id };
+  }
+}
