@@ -1,0 +1,48 @@
+// The signed-in user's favourites: users/{uid}/favorite/{product id}.
+
+import type { CollectionReference } from '../../../platform/database/types';
+import { Log } from '../../core/utils/logger';
+import { HisFavModel } from '../models/his_fav_model';
+import { FirebaseAuthProvider } from '../providers/firebase_auth_provider';
+import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
+import { requireDocumentId } from './document_id';
+
+/** The favourites of whoever is signed in at the moment of the call. */
+function favorites(): CollectionReference {
+  return FirebaseCloudProvider.favoriteCollection(FirebaseAuthProvider.currentUserUid());
+}
+
+export class FavoriteProductRepo {
+  /** Writes the favourite (replacing); a failure is logged and not passed on. */
+  async addProductInFavorite(item: HisFavModel): Promise<void> {
+    try {
+      await favorites().doc(requireDocumentId(item.productId, 'product id')).set(item.toJson());
+    } catch (e) {
+      Log.printELog(e);
+    }
+  }
+
+  /** Starts the deletion and completes without waiting for it; a failure is logged later. */
+  async removeFromFavorite(productId: string): Promise<void> {
+    try {
+      favorites()
+        .doc(requireDocumentId(productId, 'product id'))
+        .delete()
+        .catch((e: unknown) => Log.printDLog(e));
+    } catch (e) {
+      Log.printDLog(e);
+    }
+  }
+
+  /** Every favourite in query order; on a failure, the rows converted until then. */
+  async favoriteProductCodeList(): Promise<HisFavModel[]> {
+    const rows: HisFavModel[] = [];
+    try {
+      const snapshot = await favorites().get();
+      for (const doc of snapshot.docs) rows.push(HisFavModel.fromFirestore(doc));
+    } catch (e) {
+      Log.printELog(e);
+    }
+    return rows;
+  }
+}
