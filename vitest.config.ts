@@ -1,4 +1,7 @@
 import { defineConfig } from 'vitest/config';
+
+// Date tests run in one fixed zone, whatever the machine's.
+process.env.TZ = 'Asia/Kolkata';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({

@@ -36,7 +36,7 @@ async function init(): Promise<void> {
   await setStatusBar();
 
   const backend = await createBackend(p.mode, app, p.kv);
-  initObjectContainer(backend);
+  initObjectContainer(backend, p);
 
   const database = sl.get<Database>(ServiceKeys.FirebaseFirestore);
   await database.enablePersistence();
@@ -47,16 +47,21 @@ async function init(): Promise<void> {
   installDevHooks(backend);
 }
 
-function runApp(): void {
+async function runApp(): Promise<void> {
   const root = document.getElementById('root');
   if (!root || !platform) return;
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('probe') === 'image_cache') {
+    const { ImageCacheProbe } = await import('./app/dev/image_cache_probe');
+    createRoot(root).render(<ImageCacheProbe />);
+    return;
+  }
   createRoot(root).render(<MyApp crash={platform.crash} />);
 }
 
 runGuarded(
   async () => {
     await init();
-    runApp();
+    await runApp();
   },
   reportTo(() => platform?.crash ?? null, false),
 );

@@ -12,6 +12,7 @@ import { createKeyValueStore, type OpenableKeyValueStore } from './platform/kv';
 import { createCrashReporter, type CrashReporter } from './platform/crash';
 import { createAnalytics, type AnalyticsClient } from './platform/analytics';
 import { createLocalNotifications, type LocalNotifications } from './platform/notifications';
+import { createShare, type Share } from './platform/share';
 import { FirebaseAuthProvider } from './app/data/providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from './app/data/providers/firebase_cloud_provider';
 import { UserRepository } from './app/data/repositories/user_repository';
@@ -24,6 +25,7 @@ export interface Platform {
   readonly crash: CrashReporter;
   readonly analytics: AnalyticsClient;
   readonly notifications: LocalNotifications;
+  readonly share: Share;
 }
 
 export function createPlatform(mode: BackendMode = config.backend): Platform {
@@ -35,6 +37,7 @@ export function createPlatform(mode: BackendMode = config.backend): Platform {
     crash: createCrashReporter({ native }),
     analytics: createAnalytics(config.amplitude),
     notifications: createLocalNotifications(mode, { native }),
+    share: createShare({ native }),
   };
 }
 
@@ -84,11 +87,13 @@ export async function createBackend(mode: BackendMode, app: CloudApp, kv: Openab
 }
 
 /** Registers the shared service instances as lazily built singletons, in this order. */
-export function initObjectContainer(backend: Backend): void {
+export function initObjectContainer(backend: Backend, platform: Platform): void {
   sl.registerLazySingleton(ServiceKeys.FirebaseAuth, () => backend.auth);
   sl.registerLazySingleton(ServiceKeys.FirebaseFirestore, () => backend.database);
   sl.registerLazySingleton(ServiceKeys.FirebaseAuthProvider, () => new FirebaseAuthProvider());
   sl.registerLazySingleton(ServiceKeys.FirebaseCloudProvider, () => new FirebaseCloudProvider());
   sl.registerLazySingleton(ServiceKeys.UserRepository, () => new UserRepository());
   sl.registerLazySingleton(ServiceKeys.FirebaseStorage, () => backend.storage);
+  sl.registerLazySingleton(ServiceKeys.KeyValueStore, () => platform.kv);
+  sl.registerLazySingleton(ServiceKeys.Share, () => platform.share);
 }

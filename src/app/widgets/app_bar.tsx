@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { config } from '../../config';
-import { sl } from '../../platform/locator';
+import { ServiceKeys, sl } from '../../platform/locator';
 import { Nav, useRouteEntry } from '../../platform/navigation';
 import { WebShare, type Share } from '../../platform/share';
 import { Get } from '../../platform/state';
@@ -16,7 +16,7 @@ import { homeMenu } from './dialogs/home_menu';
 import './widgets.css';
 
 /** Locator key of the app's share sheet; the browser's Web Share is used when none is registered. */
-export const SHARE_SERVICE_KEY = 'Share';
+export const SHARE_SERVICE_KEY = ServiceKeys.Share;
 
 function appShare(): Share {
   return sl.isRegistered(SHARE_SERVICE_KEY) ? sl.get<Share>(SHARE_SERVICE_KEY) : new WebShare();

@@ -48,6 +48,8 @@ export const ServiceKeys = {
   FirebaseAuthProvider: 'FirebaseAuthProvider',
   FirebaseCloudProvider: 'FirebaseCloudProvider',
   UserRepository: 'UserRepository',
-  /** Not one of the five start-up registrations: file storage, set with the backend. */
+  /** Set with the backend, after the five shared clients: file storage, the key-value store, sharing. */
   FirebaseStorage: 'FirebaseStorage',
+  KeyValueStore: 'KeyValueStore',
+  Share: 'Share',
 } as const;

@@ -100,7 +100,7 @@ export interface HomeControllerOptions {
 }
 
 /** The service-locator key of the local key-value store opened at start-up. */
-export const KEY_VALUE_STORE_SERVICE = 'KeyValueStore';
+export const KEY_VALUE_STORE_SERVICE = ServiceKeys.KeyValueStore;
 
 export class HomeController extends Controller {
   currentIndex = 0;
