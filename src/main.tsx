@@ -3,7 +3,9 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { config } from './config';
-import { createBackend, createPlatform, initCloudApp, initObjectContainer, type Platform } from './object_container';
+import { createBackend, createPlatform, initCloudApp, initMessagingServices, initObjectContainer, type Platform } from './object_container';
+import { createMessaging } from './platform/messaging';
+import { _firebaseMessagingBackgroundHandler, firebaseNotificationService } from './app/service/firebase_notification_service';
 import { sl, ServiceKeys } from './platform/locator';
 import type { Database } from './platform/database/types';
 import { reportTo, runGuarded } from './platform/crash';
@@ -34,6 +36,12 @@ async function init(): Promise<void> {
   await p.crash.setCollectionEnabled(true);
   await p.kv.open();
   await setStatusBar();
+
+  const messaging = await createMessaging(p.mode, { native: p.native, app });
+  initMessagingServices(messaging, p);
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await firebaseNotificationService.initializeFirebaseMessaging();
+  // Framework errors are recorded as fatal by the root's error boundaries (see MyApp).
 
   const backend = await createBackend(p.mode, app, p.kv);
   initObjectContainer(backend, p);

@@ -13,6 +13,8 @@ import { createCrashReporter, type CrashReporter } from './platform/crash';
 import { createAnalytics, type AnalyticsClient } from './platform/analytics';
 import { createLocalNotifications, type LocalNotifications } from './platform/notifications';
 import { createShare, type Share } from './platform/share';
+import { createLauncher } from './platform/launcher';
+import type { Messaging } from './platform/messaging';
 import { FirebaseAuthProvider } from './app/data/providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from './app/data/providers/firebase_cloud_provider';
 import { UserRepository } from './app/data/repositories/user_repository';
@@ -96,4 +98,11 @@ export function initObjectContainer(backend: Backend, platform: Platform): void 
   sl.registerLazySingleton(ServiceKeys.FirebaseStorage, () => backend.storage);
   sl.registerLazySingleton(ServiceKeys.KeyValueStore, () => platform.kv);
   sl.registerLazySingleton(ServiceKeys.Share, () => platform.share);
+  sl.registerLazySingleton(ServiceKeys.Launcher, () => createLauncher());
+}
+
+/** Push messaging and local notifications, registered before the notification service is set up. */
+export function initMessagingServices(messaging: Messaging, platform: Platform): void {
+  sl.registerLazySingleton(ServiceKeys.Messaging, () => messaging);
+  sl.registerLazySingleton(ServiceKeys.LocalNotifications, () => platform.notifications);
 }

@@ -1,5 +1,7 @@
 import type { RouteDefinition } from '../../platform/navigation';
+import { NewProductDetailScreen } from '../modules/product_details/new_product_detail_screen';
 import { SplashScreen } from '../modules/splash/splash_placeholder';
+import { Dashboard } from '../modules/home/dashboard';
 import { routeNames, routeOrder } from './route_names';
 
 export { routeNames, routeOrder, type RouteName } from './route_names';
@@ -34,6 +36,7 @@ const table: RouteDefinition[] = [
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
   // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
   // 19 /dashboard: Dashboard
+  { name: routeNames.dashboard, page: () => <Dashboard /> },
   // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
   // 21 /processing_product_info_screen: ProcessingProductInfoScreen, binding BarcodeScanBinding
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
@@ -46,6 +49,7 @@ const table: RouteDefinition[] = [
   // 29 /lessons_screen: LessonsScreen
   // 30 /lesson_detail_screen: LessonsDetailScreen
   // 31 /new_product_detail_screen: NewProductDetailScreen
+  { name: routeNames.newProductDetailScreen, page: () => <NewProductDetailScreen /> },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
   // 33 /product_ingredient_screen: ProductIngredientScreen
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen

@@ -52,4 +52,7 @@ export const ServiceKeys = {
   FirebaseStorage: 'FirebaseStorage',
   KeyValueStore: 'KeyValueStore',
   Share: 'Share',
+  Launcher: 'Launcher',
+  Messaging: 'Messaging',
+  LocalNotifications: 'LocalNotifications',
 } as const;

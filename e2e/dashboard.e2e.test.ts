@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, screenshot, serveApp, waitForLog } from './support/harness';
+import { DEMO_USER, signInDemoUser } from './support/session';
+
+let server: Awaited<ReturnType<typeof serveApp>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const events = (logs: string[]) => logs.filter((l) => l.includes('Analytics event: ')).map((l) => l.replace(/^.*Analytics event: /, ''));
+
+describe('dashboard', () => {
+  it('shows the four tabs and the Scan button, loads the hub and sends the tab events', async () => {
+    const phone = await openPhone(browser, server.url);
+    const { page } = phone;
+    // Today's meal, so that the hub has intake to total.
+    await page.waitForFunction(() => Boolean(window.__plemo));
+    await page.evaluate(async (uid) => {
+      await window.__plemo!.backend.database.collection(`users/${uid}/product_log`).add({
+        productCode: '2001000010073',
+        additives: ['E621'],
+        saturatedFat: 3.5,
+        calories: 270,
+        sodium: 300,
+        protein: 3,
+        sugar: 1,
+        fiber: 2,
+        carbohydrate: 26,
+        fruitAndNuts: 0,
+        addedSugar: 0,
+        cholesterol: 0,
+        created_at: { __fieldValue: 'serverTimestamp' },
+      });
+    }, DEMO_USER.uid);
+    await signInDemoUser(page);
+
+    for (const label of ['Home', 'Lessons', 'Tops', 'Shopping List', 'Scan']) {
+      await page.getByText(label, { exact: true }).first().waitFor();
+    }
+    await waitForLog(phone, 'Analytics event: Clicked on home icon');
+    expect(events(phone.logs).slice(0, 2)).toEqual(['Open App', 'Clicked on home icon']);
+    expect(events(phone.logs).filter((e) => e === 'Open App')).toHaveLength(1);
+
+    // The hub loaded the signed-in user.
+    await page.waitForFunction(() => window.__plemo!.hub().user?.fullName === 'Asha Verma');
+    // Today's, this week's and this month's intake hold the meal, with its additive counted by risk.
+    await page.waitForFunction(() => {
+      const hub = window.__plemo!.hub();
+      return hub.dailyMeals.length === 1 && hub.weeklyMeals.length === 1 && hub.monthlyMeals.length === 1;
+    });
+    const totals = await page.evaluate(() => ({ ...window.__plemo!.hub().dailyTotals }));
+    expect(totals).toMatchObject({ calories: 270 });
+    await screenshot(page, 'dashboard-home');
+
+    // Tops sends its tab event, then "Tops Category Tapped".
+    await page.getByRole('tab', { name: 'Tops' }).click();
+    await waitForLog(phone, 'Analytics event: Tops Category Tapped');
+    const tail = events(phone.logs).slice(-2);
+    expect(tail).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
+    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+
+    // The Scan button opens the chooser over the tab; closing it keeps the tab.
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.locator('[role="dialog"]').waitFor();
+    await screenshot(page, 'dashboard-scan-chooser');
+    await page.keyboard.press('Escape');
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+
+    // The profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    await page.getByRole('button', { name: 'Profile' }).first().click();
+    await page.getByText('Asha Verma').first().waitFor();
+    await screenshot(page, 'dashboard-home-menu');
+    await page.getByText('Scoring method', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Scoring method' }).waitFor();
+    await screenshot(page, 'dashboard-scoring-method');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

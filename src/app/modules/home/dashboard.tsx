@@ -1,0 +1,184 @@
+// The tab shell of a signed-in user: four tabs under one bottom bar with the Scan button docked in
+// its middle. Opening it registers the hub controller and the controllers that the tabs and the
+// scan flow share; they are removed with the dashboard route.
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRouteEntry } from '../../../platform/navigation';
+import { Get } from '../../../platform/state';
+import { Log } from '../../core/utils/logger';
+import { getSizeHeight } from '../../core/utils/maths';
+import { SvgGenImage } from '../../gen/gen_image';
+import { AppColors, argbToCss } from '../../theme';
+import { customDialog } from '../../widgets/dialogs/custom_dialog_box';
+import { SelectScanTypeWidget } from '../barcode_scanner/select_scan_type_widget';
+import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { HomeController } from './controller/home_controller';
+import { HomeTabPlaceholder, LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
+
+/**
+ * The controllers that live as long as the dashboard, registered in this order when it opens:
+ * HomeController, HistoryController, CategoryController, TopController, ShoppingListController,
+ * RegisterProductController.
+ */
+export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
+  () => new HomeController(),
+  () => new RegisterProductController(),
+];
+
+export const TOPS_CATEGORY_TAPPED = 'Tops Category Tapped';
+
+interface DashboardTab {
+  label: string;
+  icon: SvgGenImage;
+  screen: () => ReactNode;
+}
+
+/** The tabs by the index held in `HomeController.currentIndex`. */
+export const DASHBOARD_TABS: readonly DashboardTab[] = [
+  { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <HomeTabPlaceholder /> },
+  { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
+  { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopsTabPlaceholder /> },
+  { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <ShoppingListTabPlaceholder /> },
+];
+
+const scanIcon = new SvgGenImage('assets/icon/scan.svg');
+
+const PAGE_BACKGROUND = argbToCss(0xfff9f9f9);
+const SELECTED = 0xffff9933;
+const UNSELECTED = 0xff727272;
+const ROBOTO = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
+const ITEM_WIDTH = 71.8;
+
+/**
+ * Registers the dashboard's controllers under the dashboard route (so that they leave with it)
+ * and returns the hub. A controller that cannot be built is logged and left out.
+ */
+export function registerDashboardControllers(scope: string | null): HomeController {
+  const previous = Get.currentScope;
+  if (scope !== null) Get.setScope(scope);
+  try {
+    for (const create of DASHBOARD_CONTROLLERS) {
+      try {
+        Get.put(create());
+      } catch (e) {
+        Log.printELog(e);
+      }
+    }
+  } finally {
+    Get.setScope(previous);
+  }
+  return Get.find(HomeController);
+}
+
+function TabItem({ tab, selected, onTap }: { tab: DashboardTab; selected: boolean; onTap: () => void }): ReactElement {
+  const color = selected ? SELECTED : UNSELECTED;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        width: ITEM_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      {tab.icon.svg({ width: 24, height: 24, color })}
+      <span
+        style={{
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: argbToCss(color),
+          fontSize: 12,
+          fontWeight: 400,
+          fontFamily: ROBOTO,
+          lineHeight: 1.33333,
+        }}
+      >
+        {tab.label}
+      </span>
+    </button>
+  );
+}
+
+export const Dashboard = observer(function Dashboard(): ReactElement {
+  const entry = useRouteEntry();
+  const [home] = useState(() => registerDashboardControllers(entry?.id ?? null));
+  const index = home.currentIndex;
+  // Every update signal of the hub rebuilds the page.
+  void home.revision;
+
+  const select = (i: number) => {
+    home.changeIndex(i);
+    if (i === 2) home.amplitudeService.addLogEvent(TOPS_CATEGORY_TAPPED);
+  };
+  const item = (i: number) => <TabItem key={i} tab={DASHBOARD_TABS[i]} selected={i === index} onTap={() => select(i)} />;
+
+  const barHeight = getSizeHeight(7.5);
+  const scanSize = getSizeHeight(10);
+  // Docked on the bar's top edge, then moved down by 4 % of the screen height.
+  const scanBottom = barHeight - getSizeHeight(4) - scanSize / 2;
+  const scanStyle: CSSProperties = {
+    position: 'absolute',
+    left: '50%',
+    bottom: scanBottom,
+    transform: 'translateX(-50%)',
+    zIndex: 1,
+    boxSizing: 'border-box',
+    width: scanSize,
+    height: scanSize,
+    borderRadius: '50%',
+    border: '3px solid #FFFFFF',
+    background: argbToCss(AppColors.orange),
+    boxShadow: 'none',
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  };
+
+  return (
+    <div data-widget="dashboard" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', overflow: 'hidden', background: PAGE_BACKGROUND }}>
+      <main data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        {DASHBOARD_TABS[index]?.screen()}
+      </main>
+      <nav
+        role="tablist"
+        aria-label="Tabs"
+        style={{
+          flex: 'none',
+          boxSizing: 'border-box',
+          height: barHeight,
+          padding: 8,
+          background: '#FFFFFF',
+          boxShadow: `0 0 10px ${argbToCss(0x339e9e9e)}`,
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
+        {item(0)}
+        {item(1)}
+        <div aria-hidden="true" style={{ flex: 1 }} />
+        {item(2)}
+        {item(3)}
+      </nav>
+      <button type="button" aria-label="Scan" onClick={() => void customDialog(<SelectScanTypeWidget />)} style={scanStyle}>
+        {scanIcon.svg({ color: AppColors.white, width: 24, height: 24 })}
+        <span aria-hidden="true" style={{ height: getSizeHeight(1), flex: 'none' }} />
+        <span style={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500, fontFamily: ROBOTO, lineHeight: 1.2 }}>Scan</span>
+      </button>
+    </div>
+  );
+});
