@@ -1,0 +1,208 @@
+// The registration of an unknown product in the built app: the not-found dialog (or, where the
+// scanner is not in the build, the capture screen opened for the code), three camera photos, the
+// processing screen with its question, the AI product page with the computed score, and the
+// stored product opening again on a product page. The AI is the scripted Gemini server that the
+// test build's settings point at (127.0.0.1:18765).
+import { createServer, connect, type Server, type Socket } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
+import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
+import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
+import { barcodeY4m, photoJpeg } from './support/fixtures';
+import { DEMO_USER, signInDemoUser } from './support/session';
+
+/** The address the test build's Gemini settings name. */
+const GEMINI_PORT = 18765;
+/** Not in the demo catalogue; a valid EAN-13. */
+const CODE = '8906000000014';
+const QUESTION = 'How often do you read food labels?';
+
+const ANSWER = {
+  food_groups_en: 'Crisps & Chips',
+  brands: 'Crunchy Fields',
+  product_name: 'SALTED POTATO CHIPS',
+  serving_size: '30g',
+  energkcal_100g: 536,
+  proteins_100g: 6.5,
+  carbohydrates_100g: 53,
+  sugars_100g: 0.5,
+  addedsugars_100g: 0,
+  fat_100g: 34,
+  saturatedfat_100g: 15,
+  transfat_100g: 0,
+  cholesterol_100g: 0,
+  sodium_100g: 590,
+  fiber_100g: 4.4,
+  fruitsvegetablesnutsestimatefromingredients_100g: 0,
+  ingredients_text: 'Potatoes, palm oil, salt, flavour enhancer (E621)',
+  allergen_traces: [],
+  negatives: ['Palm Oil'],
+  additives_enum: ['E621'],
+  veg_nonveg: 'Veg',
+  food_beverage: 'Food',
+};
+const EXPECTED_SCORE = Math.trunc(Number(scoreProductMap(ANSWER).overall_score));
+
+/** The scripted server listens on a port of its own; this forwards the build's fixed port to it. */
+async function forward(fromPort: number, toPort: number): Promise<{ close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((client) => {
+    const upstream = connect(toPort, '127.0.0.1');
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => s.destroy());
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(fromPort, '127.0.0.1', () => resolve());
+  });
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+let app: Awaited<ReturnType<typeof serveApp>>;
+let gemini: GeminiServer;
+let proxy: { close(): Promise<void> };
+let browser: Browser;
+
+beforeAll(async () => {
+  gemini = await startGeminiServer();
+  proxy = await forward(GEMINI_PORT, gemini.port);
+  app = await serveApp();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  browser = await launchBrowser({ fakeVideo: await barcodeY4m(CODE, join(ARTIFACTS, 'register_product_barcode.y4m')) });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await proxy?.close();
+  await gemini?.close();
+});
+
+async function stored(page: Page): Promise<{ product: Record<string, unknown> | null; records: Record<string, unknown>[]; answers: Record<string, unknown>[] }> {
+  return page.evaluate(
+    async ({ code, uid }) => {
+      const db = window.__plemo!.backend.database;
+      const product = await db.doc(`products/${code}`).get();
+      const records = await db.collection('registered_product').where('barcode', '==', code).get();
+      const answers = await db.collection(`users/${uid}/insights`).get();
+      return { product: product.data() ?? null, records: records.docs.map((d) => d.data()), answers: answers.docs.map((d) => d.data()) };
+    },
+    { code: CODE, uid: DEMO_USER.uid },
+  );
+}
+
+/** Takes one camera photo on the capture screen's step, named as many phone cameras name every capture. */
+async function takePhoto(page: Page, step: number, colour: readonly [number, number, number]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Take Photo' }).click();
+  await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 96, height: 64, pixel: () => colour }) });
+  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Retake' }).waitFor();
+}
+
+describe('product registration', () => {
+  it('registers an unknown product from three photos and opens it from the database afterwards', async () => {
+    gemini.reset();
+    gemini.enqueue({ kind: 'text', text: 'Here is the product:\n```json\n' + JSON.stringify(ANSWER) + '\n```' });
+    const phone = await openPhone(browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    const unknown = await page.evaluate(async ({ code, question }) => {
+      const db = window.__plemo!.backend.database;
+      await db.doc('UserInsight/q-labels').set({ Questions: question });
+      return !(await db.doc(`products/${code}`).get()).exists;
+    }, { code: CODE, question: QUESTION });
+    expect(unknown).toBe(true);
+
+    // The unknown barcode: the scanner's not-found dialog offers the instant score.
+    const hasScanner = await page.evaluate(() => window.__plemo!.nav.hasRoute('/barcode_scan'));
+    if (hasScanner) {
+      await page.evaluate(() => void window.__plemo!.nav.toNamed('/barcode_scan'));
+      const instantScore = page.getByRole('button', { name: 'Get instant score !' });
+      await instantScore.waitFor({ timeout: 20000 });
+      await page.getByText('Product not found !').waitFor();
+      await screenshot(page, 'register-product-not-found');
+      await instantScore.click();
+    } else {
+      await page.evaluate((code) => void window.__plemo!.nav.toNamed('/add_product_screen', { arguments: code }), CODE);
+    }
+    await page.waitForSelector('[data-route="/add_product_screen"]');
+    await page.getByText('Zoomed in\n(Good)').first().waitFor();
+    await screenshot(page, 'register-product-example');
+
+    await takePhoto(page, 0, [240, 120, 20]);
+    await screenshot(page, 'register-product-photo');
+    await page.locator('[data-page="0"]').getByRole('button', { name: 'Next' }).click();
+    await takePhoto(page, 1, [30, 160, 60]);
+    await page.locator('[data-page="1"]').getByRole('button', { name: 'Next' }).click();
+    await takePhoto(page, 2, [40, 60, 200]);
+    await page.locator('[data-page="2"]').getByRole('button', { name: 'Add' }).click();
+
+    // The processing screen: the computed product's card, and the question after 3 s.
+    await page.waitForSelector('[data-route="/processing_product_info_screen"]');
+    const started = Date.now();
+    await page.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
+    const later = page.getByRole('button', { name: 'Remind me later' });
+    await later.click({ timeout: 20000 });
+    await later.waitFor({ state: 'detached' });
+    await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: 10000 });
+    expect(Date.now() - started).toBeGreaterThan(1500);
+    await page.getByText(QUESTION).waitFor();
+    await screenshot(page, 'register-product-processing');
+    await page.getByRole('textbox', { name: 'Your answer' }).fill('Every time I shop');
+    await page.getByRole('button', { name: 'Submit & Next' }).click();
+    await page.waitForSelector('section[aria-label="Question"][data-visible="false"]');
+
+    // The request: the three photos, as JPEG, then the instruction.
+    expect(gemini.requests).toHaveLength(1);
+    const parts = (gemini.requests[0].body as { contents: { parts: Record<string, { mimeType?: string; data?: string }>[] }[] }).contents[0].parts;
+    expect(parts.map((p) => Object.keys(p)[0])).toEqual(['inlineData', 'inlineData', 'inlineData', 'text']);
+    const photos = parts.slice(0, 3).map((p) => p.inlineData);
+    expect(photos.every((p) => p.mimeType === 'image/jpeg')).toBe(true);
+    expect(new Set(photos.map((p) => p.data)).size).toBe(3);
+
+    // The AI product page shows the computed score.
+    await page.getByText('Salted potato chips').first().click();
+    await page.waitForSelector('[data-route="/ai_product_detail_screen"]');
+    const header = page.getByTestId('product-header-card');
+    await header.getByText('Salted potato chips').first().waitFor();
+    await header.getByText(String(EXPECTED_SCORE), { exact: false }).first().waitFor();
+    await screenshot(page, 'register-product-ai-page');
+
+    // Stored once, with its registration record, the answer and no local photo paths.
+    await page.waitForFunction(async (code) => (await window.__plemo!.backend.database.doc(`products/${code}`).get()).exists, CODE, { timeout: 20000 });
+    const after = await stored(page);
+    expect(after.product).toMatchObject({ code: CODE, product_name: ANSWER.product_name, data_from: 'AI', overall_score: scoreProductMap(ANSWER).overall_score });
+    expect(after.product).not.toHaveProperty('ai_local_images');
+    expect((after.product?.images_url as unknown[]).length).toBe(3);
+    expect(after.records).toHaveLength(1);
+    expect(after.records[0]).toMatchObject({ barcode: CODE, category: ANSWER.product_name, uid: DEMO_USER.uid, status: 'approved' });
+    expect(after.answers).toContainEqual({ Questions: QUESTION, Answers: 'Every time I shop' });
+
+    // Later, the product opens from the database on a product page.
+    await page.evaluate(() => void window.__plemo!.nav.offAllNamed('/dashboard'));
+    await page.waitForSelector('[data-route="/dashboard"]');
+    await page.evaluate((code) => void window.__plemo!.nav.toNamed('/new_product_detail_screen', { arguments: [code, false] }), CODE);
+    await page.waitForSelector('[data-route="/new_product_detail_screen"]');
+    const card = page.getByTestId('product-header-card');
+    await card.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    await card.getByText(String(EXPECTED_SCORE), { exact: false }).first().waitFor();
+    await screenshot(page, 'register-product-stored-page');
+    expect(gemini.requests).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

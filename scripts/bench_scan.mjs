@@ -1,0 +1,216 @@
+// Scan to score in Chromium: the time from the moment the scanner has decoded a code to the moment
+// the product page shows that product's score, on the embedded default backend.
+//
+// The app (test build, which exposes window.__plemo) is built into .cache/bench-scan and served on
+// 127.0.0.1; Chromium's fake camera films a seed product's barcode. Each run opens the scanner over
+// the dashboard and reads the performance marks of the page:
+//   "scan:decoded"          the controller got the code from the scanner
+//   "scan:looked-up"        the catalogue answered (products/{code} exists)
+//   "product:score-shown"   the product page holds the score (a mutation observer in the page)
+//   "product:score-painted" two animation frames later: the score has been painted
+// The product page then slides in for 300 ms; that animation is not counted.
+//
+//   node scripts/bench_scan.mjs            (BENCH_SCAN_RUNS=15, CHROMIUM_PATH=...)
+//   import { benchScanToScore } from './bench_scan.mjs'   → { median, target, ok, rows }
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './ensure_deps.mjs';
+
+/* global window, document, requestAnimationFrame, MutationObserver */
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const cacheDir = path.join(root, '.cache', 'bench-scan');
+const distDir = path.join(cacheDir, 'dist');
+
+export const SCAN_TO_SCORE_TARGET_MS = 200;
+const PRODUCT_CODE = '2001000010073';
+const USER = { uid: 'bench-user-1', fullName: 'Bench User', mobile: '+919800000001' };
+const WARM_UP_RUNS = 2;
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+};
+
+/** A static server of the build on 127.0.0.1, with index.html as fallback. */
+async function serve(dir) {
+  const server = createServer((req, res) => {
+    try {
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = path.normalize(path.join(dir, pathname));
+      if (!file.startsWith(dir)) throw new Error('outside');
+      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/** The barcode video, written by the browser tests' own fixture (loaded through Vite, no server). */
+async function writeBarcodeVideo(file) {
+  const { createServer: createViteServer } = await import('vite');
+  const vite = await createViteServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const { barcodeY4m } = await vite.ssrLoadModule('/e2e/support/fixtures.ts');
+    return await barcodeY4m(PRODUCT_CODE, file);
+  } finally {
+    await vite.close();
+  }
+}
+
+/** Marks "product:score-shown" / "-painted" once per run, when the product page first holds a score. */
+function installScoreObserver() {
+  const state = { armed: false };
+  window.__benchScan = state;
+  const check = () => {
+    if (!state.armed || performance.getEntriesByName('scan:decoded').length === 0) return;
+    const page = document.querySelector('[data-route="/new_product_detail_screen"]');
+    if (!page || !/\d+\/100/.test(page.textContent ?? '')) return;
+    state.armed = false;
+    performance.mark('product:score-shown');
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('product:score-painted')));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+function quantile(sorted, q) {
+  if (sorted.length === 0) return NaN;
+  const i = (sorted.length - 1) * q;
+  const lo = Math.floor(i);
+  const hi = Math.ceil(i);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (i - lo);
+}
+
+function printTable(rows) {
+  const header = ['from "scan:decoded" to', 'median ms', 'min', 'p90', 'max'];
+  const cells = rows.map((r) => [r.name, r.median, r.min, r.p90, r.max].map((v) => (typeof v === 'number' ? v.toFixed(1) : v)));
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => c.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const c of cells) console.log(line(c));
+}
+
+export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15 } = {}) {
+  mkdirSync(cacheDir, { recursive: true });
+  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
+  if (built !== 0) throw new Error('The test build of the app failed');
+  const video = await writeBarcodeVideo(path.join(cacheDir, `barcode-${PRODUCT_CODE}.y4m`));
+  const { chromium } = await import('playwright-core');
+  const server = await serve(distDir);
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-gpu',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const logs = [];
+    page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+    await page.addInitScript(installScoreObserver);
+    await page.goto(server.url);
+    await page.waitForFunction(() => Boolean(window.__plemo));
+    await page.evaluate(async (user) => {
+      const hooks = window.__plemo;
+      await hooks.backend.database.doc(`users/${user.uid}`).set({ fullName: user.fullName, mobile: user.mobile, profile_picture: '', uid: user.uid, foodPreference: {} });
+      await hooks.backend.auth.signInWithDemoAccount(user.uid, { displayName: user.fullName, phoneNumber: user.mobile });
+      void hooks.nav.offAllNamed('/dashboard');
+    }, USER);
+    await page.waitForSelector('[data-route="/dashboard"]');
+
+    const samples = [];
+    for (let i = 0; i < WARM_UP_RUNS + runs; i++) {
+      // Back to the dashboard alone, the previous product page gone from the document.
+      await page.evaluate(() => void window.__plemo.nav.offAllNamed('/dashboard'));
+      await page.waitForFunction(() => !document.querySelector('[data-route="/new_product_detail_screen"], [data-route="/barcode_scan"]') && Boolean(document.querySelector('[data-route="/dashboard"]')));
+      await page.evaluate(() => {
+        performance.clearMarks();
+        window.__benchScan.armed = true;
+        void window.__plemo.nav.toNamed('/barcode_scan');
+      });
+      await page.waitForFunction(() => performance.getEntriesByName('product:score-painted').length > 0, undefined, { timeout: 30_000 }).catch(async (error) => {
+        await page.screenshot({ path: path.join(cacheDir, 'timeout.png') });
+        console.log(logs.slice(-30).join('\n'));
+        console.log(await page.evaluate(() => performance.getEntries().filter((e) => e.entryType === 'mark').map((e) => e.name)));
+        throw error;
+      });
+      const sample = await page.evaluate(() => {
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+        const decoded = at('scan:decoded');
+        return { lookedUp: at('scan:looked-up') - decoded, shown: at('product:score-shown') - decoded, painted: at('product:score-painted') - decoded };
+      });
+      if (i >= WARM_UP_RUNS) samples.push(sample);
+    }
+    const rows = [
+      ['"scan:looked-up" (catalogue answered)', 'lookedUp'],
+      ['"product:score-shown" (score in the page)', 'shown'],
+      ['"product:score-painted" (score painted)', 'painted'],
+    ].map(([name, key]) => {
+      const sorted = samples.map((s) => s[key]).sort((a, b) => a - b);
+      return { name, median: quantile(sorted, 0.5), min: sorted[0], p90: quantile(sorted, 0.9), max: sorted[sorted.length - 1] };
+    });
+    const median = rows[2].median;
+    return { runs, rows, median, target: SCAN_TO_SCORE_TARGET_MS, ok: median < SCAN_TO_SCORE_TARGET_MS };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Runs the benchmark and prints its table; false when the target is missed. */
+export async function printScanToScore(options) {
+  const result = await benchScanToScore(options);
+  console.log(`Scan to score in Chromium, embedded backend, product ${PRODUCT_CODE}, median of ${result.runs} runs (after ${WARM_UP_RUNS} warm-up runs):`);
+  printTable(result.rows);
+  console.log(`Decoded to score painted: median ${result.median.toFixed(1)} ms, target under ${result.target} ms: ${result.ok ? 'met' : 'MISSED'}. The page's 300 ms slide-in follows.`);
+  return result.ok;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  printScanToScore()
+    .then((ok) => {
+      if (!ok) process.exitCode = 1;
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
