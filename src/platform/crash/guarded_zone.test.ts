@@ -65,6 +65,16 @@ describe('runGuarded', () => {
     expect(seen).toEqual([reason]);
   });
 
+  it('passes over the browser\'s resize-observer notice but reports other message-only errors', () => {
+    const win = browserWindow();
+    const seen: unknown[] = [];
+    zones.push(runGuarded(async () => undefined, (e) => seen.push(e), win));
+    const fire = (message: string) => win.dispatchEvent(Object.assign(new win.Event('error'), { message, error: null }));
+    fire('ResizeObserver loop completed with undelivered notifications.');
+    fire('Script error.');
+    expect(seen.map((e) => (e as Error).message)).toEqual(['Script error.']);
+  });
+
   it('survives a failing handler, logs when crash reporting is not ready, and stops after dispose', async () => {
     const win = browserWindow();
     const lines: string[] = [];

@@ -2,6 +2,8 @@ import { Log } from '../../app/core/utils/logger';
 import { messageOf, stackOf } from './error_text';
 import type { CrashReporter, ErrorHandler } from './types';
 
+const BENIGN_BROWSER_NOTICES = ['ResizeObserver loop completed with undelivered notifications', 'ResizeObserver loop limit exceeded'];
+
 /** The part of a window the zone listens on. */
 export type ErrorEventTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
@@ -27,6 +29,8 @@ export function runGuarded(body: () => Promise<void>, onError: ErrorHandler, tar
   };
   const onWindowError = (event: Event) => {
     const e = event as ErrorEvent;
+    // The browser's notice that resize observers were deferred to the next frame is no error.
+    if (!e.error && BENIGN_BROWSER_NOTICES.some((notice) => e.message?.startsWith(notice))) return;
     report(e.error ?? new Error(e.message || 'Script error'));
   };
   const onRejection = (event: Event) => {
