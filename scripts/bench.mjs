@@ -5,7 +5,7 @@
 //    its jar is on the machine, with the ratio. scripts/bench_database.ts is bundled with Vite (SSR build,
 //    dependencies left to Node) into .cache/bench and run with Node.
 // 2. Start-up size: the gzip size of the built app's initial JavaScript (dist/index.html's entry script,
-//    its modulepreloads and their static imports). The app is built first when dist/ is missing.
+//    its modulepreloads and their static imports). The app is built first, so the figure is current.
 // 3. Scan to score in Chromium: see the marked section below.
 //
 // Environment: BENCH_PRODUCTS (default 20000), BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1.
@@ -99,8 +99,8 @@ async function benchBundle() {
   section('Initial JavaScript of the app (gzip)');
   const dist = path.join(root, 'dist');
   const indexHtml = path.join(dist, 'index.html');
-  if (!existsSync(indexHtml)) {
-    console.log('dist/ is missing: building the app with `npx vite build` ...');
+  {
+    console.log('Building the app with `npx vite build` ...');
     const code = await run('npx', ['vite', 'build', '--logLevel', 'warn']);
     if (code !== 0 || !existsSync(indexHtml)) {
       console.log('The app could not be built: the bundle size is not measured.');
@@ -152,15 +152,11 @@ async function benchBundle() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// 3. Scan to score in Chromium
-//
-// >>> PLACE FOR THE SCAN-TO-SCORE TIMING <<<
-// To be added: start the built app (vite preview on 127.0.0.1) and Chromium with a fake camera
-// (playwright-core, see ARCHITECTURE.md section 6), time from the scanner opening to the score shown on the
-// product page, and print the median here. Keep it a function `benchScanToScore()` called from main().
+// 3. Scan to score in Chromium: from the decoded code to the product page showing its score
 async function benchScanToScore() {
   section('Scan to score (Chromium)');
-  console.log('Not measured yet.');
+  const { printScanToScore } = await import('./bench_scan.mjs');
+  if (!(await printScanToScore())) failed = true;
 }
 
 // ---------------------------------------------------------------------------------------------
