@@ -1,0 +1,285 @@
+// The product page of a scanned or tapped product: a header band with "Back", the header card, the
+// overview, ingredient and nutrition tabs, and the best products of the same food group. The page
+// registers its own controller under the product code, so a suggestion opens a further page on top.
+import * as Tooltip from '@radix-ui/react-tooltip';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { clock } from '../../../platform/clock';
+import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
+import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
+import { Get } from '../../../platform/state';
+import { isSmallDevice } from '../../core/utils/is_small_device';
+import { Log } from '../../core/utils/logger';
+import { getSizeHeight, getSizeWidth } from '../../core/utils/maths';
+import { ProductModel } from '../../data/models/product_model';
+import { AmplitudeService } from '../../data/services/amplitude_service';
+import { AssetGenImage, SvgGenImage } from '../../gen/gen_image';
+import { argbToCss } from '../../theme/colors';
+import { BackArrowIcon } from '../../widgets/back_arrow_icon';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { IconWithTextWidget } from '../home/widget/icon_with_text_widget';
+import { AI_MARK, ProductInfoBoxWidget } from '../home/widget/product_info_box_widget';
+import { ProductDetailController, productDetailTag } from './controller/product_detail_controller';
+import { ProductTabOption } from './controller/product_detail_enums';
+import { ProductDetailScope } from './controller/product_detail_scope';
+import { watchSuggestedProducts } from './controller/suggested_products';
+import { ProductIngredientWidget } from './widget/ingredients_tab';
+import { ProductNutritionWidget } from './widget/nutrition_tab';
+import { ProductOverviewWidget } from './widget/overview_tab';
+import { ProductDetailBoxWidget } from './widget/product_header_card';
+
+const ORANGE = 0xffff850a;
+const TAB_GREY = 0xff727272;
+/** The AI mark's tooltip stays this long after a tap. */
+export const AI_TOOLTIP_MS = 10_000;
+
+/** The route's two arguments: the product code (any value, used as text) and the fast-food flag. */
+export function productRouteArguments(args: unknown): { code: string; isFastFood: boolean } {
+  if (!Array.isArray(args)) return { code: productDetailTag(args ?? ''), isFastFood: false };
+  return { code: productDetailTag(args[0] ?? ''), isFastFood: args[1] === true };
+}
+
+/**
+ * Registers a page's controller under its tag, as an entry of that page's route, so it is removed
+ * with the page; a controller already registered under the tag is kept and returned.
+ */
+export function registerProductDetailController(tag: string, entry: StackEntry | null): ProductDetailController {
+  const previous = Get.currentScope;
+  if (entry) Get.setScope(entry.id);
+  try {
+    return Get.put(new ProductDetailController(), { tag });
+  } finally {
+    if (entry) Get.setScope(previous);
+  }
+}
+
+/** Sends the tab's event: its label followed by " Tapped". */
+export function logTabTapped(tab: ProductTabOption): void {
+  Get.find(AmplitudeService).addLogEvent(`${tab.label} Tapped`);
+}
+
+export interface ProductTabOptionsWidgetProps {
+  isSelected: boolean;
+  icon: string;
+  label: string;
+  onTap?: () => void;
+}
+
+export function ProductTabOptionsWidget({ isSelected, icon, label, onTap }: ProductTabOptionsWidgetProps): ReactElement {
+  const border = isSelected ? argbToCss(ORANGE) : 'rgba(114, 114, 114, 0.2)';
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      onClick={onTap}
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+        borderRadius: '10px 10px 0 0',
+        padding: `${getSizeHeight(0.6)}px ${getSizeWidth(2)}px`,
+        borderStyle: 'solid',
+        borderColor: border,
+        borderWidth: '1px 1px 3px 1px',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      <IconWithTextWidget icon={icon} text={label} iconSize={24} fontSize={12} fontWeight={600} textColor={TAB_GREY} />
+    </button>
+  );
+}
+
+export function ProductTabRow({ selected, onSelect }: { selected: ProductTabOption; onSelect: (tab: ProductTabOption) => void }): ReactElement {
+  return (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+      {ProductTabOption.values.map((tab) => (
+        <ProductTabOptionsWidget
+          key={tab.name}
+          isSelected={tab === selected}
+          icon={tab === selected ? tab.selectedIcon : tab.icon}
+          label={tab.label}
+          onTap={() => onSelect(tab)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The selected tab's content; the nutrition tab reads the page's controller. */
+export function ProductTabContent({ tab, product }: { tab: ProductTabOption; product: ProductModel }): ReactElement {
+  if (tab === ProductTabOption.overview) return <ProductOverviewWidget product={product} />;
+  if (tab === ProductTabOption.ingredients) return <ProductIngredientWidget product={product} />;
+  return <ProductNutritionWidget />;
+}
+
+/** The AI mark with its "AI generated" tooltip, shown by a tap for 10 s (above the mark where there is room). */
+export function AiMark(): ReactElement {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => timer.current?.cancel(), []);
+  const show = () => {
+    timer.current?.cancel();
+    setOpen(true);
+    timer.current = clock.setTimeout(() => setOpen(false), AI_TOOLTIP_MS);
+  };
+  return (
+    <Tooltip.Provider delayDuration={0}>
+      {/* Opened by a tap only; hovering and focus leave it as it is. */}
+      <Tooltip.Root open={open} onOpenChange={() => {}}>
+        <Tooltip.Trigger asChild>
+          <button type="button" aria-label="AI generated" onClick={show} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+            {new AssetGenImage(AI_MARK).image({ width: 24, height: 24, color: 0xffffffff })}
+          </button>
+        </Tooltip.Trigger>
+        <Tooltip.Portal>
+          <Tooltip.Content side="top" sideOffset={6} collisionPadding={8} style={{ whiteSpace: 'nowrap', background: '#101828', color: '#FFFFFF', fontSize: 12, borderRadius: 12, padding: '6px 10px', zIndex: 1000 }}>
+            AI generated
+          </Tooltip.Content>
+        </Tooltip.Portal>
+      </Tooltip.Root>
+    </Tooltip.Provider>
+  );
+}
+
+/** The top row over the orange band: "Back" on the left, the AI mark and notifications on the right. */
+export function ProductPageTopRow({ showAiMark }: { showAiMark: boolean }): ReactElement {
+  return (
+    <div style={{ marginTop: getSizeHeight(1), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <button type="button" onClick={() => Nav.back()} style={{ background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', gap: 6, color: '#FFFFFF', fontSize: 16, fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+        <BackArrowIcon color="#FFFFFF" size={22} />
+        Back
+      </button>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {showAiMark && <AiMark />}
+        {new SvgGenImage('assets/icon/notification_ic.svg').svg({ width: 24, height: 24, alt: 'Notifications' })}
+      </div>
+    </div>
+  );
+}
+
+type SuggestionState = { status: 'waiting' } | { status: 'ready'; docs: QueryDocumentSnapshot<DocumentData>[] } | { status: 'failed' };
+
+function SuggestionCard({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): ReactElement {
+  let product: ProductModel;
+  try {
+    product = ProductModel.fromJson(doc.data());
+  } catch (e) {
+    Log.printDLog(`Error: ${String(e)}, StackTrace: ${e instanceof Error ? e.stack : ''}`);
+    return <div data-testid="suggestion-empty" style={{ width: 0, flex: 'none' }} />;
+  }
+  return <ProductInfoBoxWidget product={product} fixedWidth />;
+}
+
+/** The best-scored products of the same food group, followed live while shown. */
+export function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boolean; foodGroup: unknown }): ReactElement {
+  const [state, setState] = useState<{ key: unknown; value: SuggestionState }>({ key: null, value: { status: 'waiting' } });
+  const key = `${isFastFood}|${String(foodGroup)}`;
+  useEffect(
+    () =>
+      watchSuggestedProducts(
+        { isFastFood, foodGroup },
+        (docs) => setState({ key, value: { status: 'ready', docs } }),
+        (e) => {
+          Log.printELog(e);
+          setState({ key, value: { status: 'failed' } });
+        },
+      ),
+    [isFastFood, foodGroup, key],
+  );
+  const current = state.key === key ? state.value : { status: 'waiting' as const };
+  if (current.status === 'waiting') {
+    return (
+      <div style={{ height: getSizeHeight(13), display: 'flex' }}>
+        <LoadingWidget size={36} />
+      </div>
+    );
+  }
+  const docs = current.status === 'ready' ? current.docs : [];
+  return (
+    <div data-testid="suggested-products" style={{ height: getSizeHeight(isSmallDevice() ? 16 : 14), display: 'flex', gap: getSizeWidth(2), overflowX: 'auto', overflowY: 'hidden', paddingBottom: 4 }}>
+      {docs.map((doc) => (
+        <SuggestionCard key={doc.id} doc={doc} />
+      ))}
+    </div>
+  );
+}
+
+/** The page frame: the background, the orange band and the content over it with side margins. */
+export function ProductPageFrame({ children }: { children?: ReactNode }): ReactElement {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: argbToCss(0xfffffefd), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: getSizeHeight(16), background: argbToCss(ORANGE), borderRadius: '0 0 40px 40px' }} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${ScreenMetrics.paddingTop}px ${getSizeWidth(4)}px ${ScreenMetrics.paddingBottom}px`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const ProductDetailBody = observer(function ProductDetailBody({ controller, isFastFood }: { controller: ProductDetailController; isFastFood: boolean }): ReactElement {
+  const [tab, setTab] = useState(ProductTabOption.overview);
+  void controller.revision;
+  const product = controller.product;
+  return (
+    <ProductPageFrame>
+      <ProductPageTopRow showAiMark={!controller.isLoading && product.isAi} />
+      <div style={{ height: getSizeHeight(1.5), flex: 'none' }} />
+      {controller.isLoading ? (
+        <LoadingWidget />
+      ) : (
+        <>
+          <ProductDetailBoxWidget product={product} useNetworkImages />
+          <div style={{ height: getSizeHeight(2), flex: 'none' }} />
+          <div data-testid="product-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `0 -${getSizeWidth(4)}px`, padding: `0 ${getSizeWidth(4)}px` }}>
+            <ProductTabRow
+              selected={tab}
+              onSelect={(next) => {
+                setTab(next);
+                logTabTapped(next);
+              }}
+            />
+            <div style={{ padding: `${getSizeHeight(2)}px 0` }}>
+              <ProductTabContent tab={tab} product={product} />
+            </div>
+            <h2 style={{ margin: 0, padding: `${getSizeHeight(2)}px 0`, fontSize: 16, fontWeight: 700, color: '#000000' }}>Suggested Products</h2>
+            <SuggestedProducts isFastFood={isFastFood} foodGroup={product.foodGroupsEn} />
+          </div>
+        </>
+      )}
+    </ProductPageFrame>
+  );
+});
+
+export function NewProductDetailScreen(): ReactElement {
+  const entry = useRouteEntry();
+  const args = useRouteArguments<unknown>();
+  const [{ code, isFastFood }] = useState(() => productRouteArguments(args));
+  const [controller] = useState(() => registerProductDetailController(code, entry));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // A product that cannot be loaded leaves the page on its spinner; "Back" still closes it.
+    controller.initProductDetailPage(isFastFood, code).catch((e: unknown) => Log.printELog(e));
+  }, [controller, isFastFood, code]);
+
+  return (
+    <ProductDetailScope tag={code}>
+      <ProductDetailBody controller={controller} isFastFood={isFastFood} />
+    </ProductDetailScope>
+  );
+}
