@@ -126,9 +126,9 @@ async function benchBundle() {
     if (files.has(file) || !file.endsWith('.js') || !existsSync(file)) continue;
     const code = readFileSync(file);
     files.set(file, { raw: code.length, gzip: gzipSync(code, { level: 9 }).length });
-    for (const spec of staticImportsOf(code.toString('utf8'))) {
-      if (spec.startsWith('.') || spec.startsWith('/')) {
-        const next = toFile(spec, path.dirname(file));
+    for (const specifier of staticImportsOf(code.toString('utf8'))) {
+      if (specifier.startsWith('.') || specifier.startsWith('/')) {
+        const next = toFile(specifier, path.dirname(file));
         if (next) queue.push(next);
       }
     }

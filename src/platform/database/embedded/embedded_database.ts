@@ -319,8 +319,8 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
   /** @internal */
   compiled(): CompiledQuery {
     if (!this.compiledCache) {
-      const spec: QuerySpec = { collectionPath: this.path, ...this.parts };
-      this.compiledCache = new CompiledQuery(spec);
+      const shape: QuerySpec = { collectionPath: this.path, ...this.parts };
+      this.compiledCache = new CompiledQuery(shape);
     }
     return this.compiledCache;
   }

@@ -238,7 +238,7 @@ export class Engine {
           rethrowLater(error);
         }
       } else {
-        const docs = listener.query.run(this.docsInIdOrder(listener.query.spec.collectionPath));
+        const docs = listener.query.run(this.docsInIdOrder(listener.query.shape.collectionPath));
         if (listener.delivered && sameDocs(docs, listener.last)) continue;
         listener.delivered = true;
         listener.last = docs;
@@ -281,7 +281,7 @@ export class Engine {
       lastIds: new Set(),
       active: true,
     };
-    const key = query.spec.collectionPath;
+    const key = query.shape.collectionPath;
     let set = this.queryListeners.get(key);
     if (!set) {
       set = new Set();

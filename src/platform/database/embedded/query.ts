@@ -61,17 +61,17 @@ export function isDocumentIdField(segments: readonly string[]): boolean {
 }
 
 /** The explicit orders followed by the implicit ones (inequality fields), without the document id. */
-export function normalizedOrders(spec: Pick<QuerySpec, 'filters' | 'orders'>): { orders: OrderSpec[]; idDirection: OrderDirection } {
-  const orders = spec.orders.filter((o) => !isDocumentIdField(o.segments));
-  const explicitId = spec.orders.find((o) => isDocumentIdField(o.segments));
+export function normalizedOrders(shape: Pick<QuerySpec, 'filters' | 'orders'>): { orders: OrderSpec[]; idDirection: OrderDirection } {
+  const orders = shape.orders.filter((o) => !isDocumentIdField(o.segments));
+  const explicitId = shape.orders.find((o) => isDocumentIdField(o.segments));
   const seen = new Set(orders.map((o) => o.fieldPath));
-  const lastDirection: OrderDirection = spec.orders.length > 0 ? spec.orders[spec.orders.length - 1].direction : 'asc';
-  const inequality = [...new Set(spec.filters.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.fieldPath))]
+  const lastDirection: OrderDirection = shape.orders.length > 0 ? shape.orders[shape.orders.length - 1].direction : 'asc';
+  const inequality = [...new Set(shape.filters.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.fieldPath))]
     .filter((p) => !seen.has(p) && p !== DOCUMENT_ID_FIELD)
     .sort(compareFieldPaths);
   const extra: OrderSpec[] = inequality.map((fieldPath) => ({
     fieldPath,
-    segments: spec.filters.find((f) => f.fieldPath === fieldPath)!.segments,
+    segments: shape.filters.find((f) => f.fieldPath === fieldPath)!.segments,
     direction: lastDirection,
   }));
   // An explicit order by the document id ends the explicit orders (Firestore keeps it last).
@@ -147,15 +147,15 @@ function compileFilter(filter: FilterSpec): Predicate {
 
 /** A compiled query: reusable for every run and for testing single documents (live listeners). */
 export class CompiledQuery {
-  readonly spec: QuerySpec;
+  readonly shape: QuerySpec;
   private readonly predicates: Predicate[];
   private readonly orders: OrderSpec[];
   private readonly idDirection: OrderDirection;
 
-  constructor(spec: QuerySpec) {
-    this.spec = spec;
-    this.predicates = spec.filters.map(compileFilter);
-    const normalized = normalizedOrders(spec);
+  constructor(shape: QuerySpec) {
+    this.shape = shape;
+    this.predicates = shape.filters.map(compileFilter);
+    const normalized = normalizedOrders(shape);
     this.orders = normalized.orders;
     this.idDirection = normalized.idDirection;
   }
@@ -193,13 +193,13 @@ export class CompiledQuery {
     } else if (this.idDirection === 'desc') {
       result = matched.reverse();
     }
-    const cursor = this.spec.startAfter;
+    const cursor = this.shape.startAfter;
     if (cursor) {
       const index = result.findIndex((doc) => this.compareToCursor(doc, cursor) > 0);
       result = index < 0 ? [] : result.slice(index);
     }
-    if (!ignoreLimit && this.spec.limit !== undefined && result.length > this.spec.limit) {
-      result = result.slice(0, this.spec.limit);
+    if (!ignoreLimit && this.shape.limit !== undefined && result.length > this.shape.limit) {
+      result = result.slice(0, this.shape.limit);
     }
     return result;
   }
@@ -219,8 +219,8 @@ export class CompiledQuery {
   }
 
   /** The order values of a document for a cursor taken from its snapshot. */
-  static cursorFromDoc(spec: Pick<QuerySpec, 'filters' | 'orders'>, id: string, data: InternalMap): CursorSpec {
-    const { orders } = normalizedOrders(spec);
+  static cursorFromDoc(shape: Pick<QuerySpec, 'filters' | 'orders'>, id: string, data: InternalMap): CursorSpec {
+    const { orders } = normalizedOrders(shape);
     const values = orders.map((o) => {
       const v = getField(data, o.segments);
       if (v === undefined) {
