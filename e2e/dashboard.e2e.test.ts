@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot, serveApp, waitForLog } from './support/harness';
+import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
-let server: Awaited<ReturnType<typeof serveApp>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appInBrowser(beforeAll, afterAll);
 
 const events = (logs: string[]) => logs.filter((l) => l.includes('Analytics event: ')).map((l) => l.replace(/^.*Analytics event: /, ''));
 
 describe('dashboard', () => {
   it('shows the four tabs and the Scan button, loads the hub and sends the tab events', async () => {
-    const phone = await openPhone(browser, server.url);
+    const phone = await openPhone(app.browser, app.url);
     const { page } = phone;
     // Today's meal, so that the hub has intake to total.
     await page.waitForFunction(() => Boolean(window.__plemo));

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
+import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const DIST = resolve(process.cwd(), 'dist-e2e');
@@ -48,6 +49,12 @@ export async function serveApp(): Promise<{ url: string; close(): Promise<void> 
   };
 }
 
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim().split('\n')[0];
+}
+
 export interface LaunchOptions {
   /** A y4m video fed to the fake camera. */
   fakeVideo?: string;
@@ -58,7 +65,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   if (options.fakeVideo) {
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeVideo}`);
   }
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', headless: true, args });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
 export interface PhonePage {
@@ -97,4 +104,36 @@ export async function waitForLog(phone: PhonePage, text: string, timeoutMs = 150
     if (Date.now() - started > timeoutMs) throw new Error(`No log line with "${text}". Seen:\n${phone.logs.join('\n')}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+export interface BrowserSuite {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+/**
+ * Serves the app and starts Chromium for the tests of one file (register in the file's top level);
+ * both are stopped after its last test.
+ */
+export function appInBrowser(beforeAll: (fn: () => Promise<void>) => void, afterAll: (fn: () => Promise<void>) => void, options: LaunchOptions = {}): BrowserSuite {
+  let server: Awaited<ReturnType<typeof serveApp>> | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await serveApp();
+    browser = await launchBrowser(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error('The app server has not started');
+      return server.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('Chromium has not started');
+      return browser;
+    },
+  };
 }
