@@ -2,6 +2,7 @@ import { Timestamp } from '../platform/database/types';
 import { scoreProductMap } from '../app/modules/register_product/scoring/product_scoring';
 import { SEED_ADDITIVES, type SeedAdditiveRow } from './additives';
 import { SEED_FAST_FOOD, SEED_PRODUCTS, type SeedProductRow } from './catalogue';
+import { ingredientHighlightSeed } from './ingredient_highlight_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -90,7 +91,7 @@ export function additiveDocument(row: SeedAdditiveRow): Record<string, unknown> 
   };
 }
 
-/** The whole demo catalogue: "products", "fastfood_products" and "additives". */
+/** The whole demo catalogue: "products", "fastfood_products", "additives" and the ingredient highlights. */
 export function buildSeed(): SeedData {
   const byId = <T>(rows: readonly T[], id: (row: T) => string, doc: (row: T) => Record<string, unknown>) =>
     Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
@@ -98,6 +99,7 @@ export function buildSeed(): SeedData {
     products: byId(SEED_PRODUCTS, (r) => r.code, productDocument),
     fastfood_products: byId(SEED_FAST_FOOD, (r) => r.code, productDocument),
     additives: byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument),
+    ingredients_highlight_info: ingredientHighlightSeed(),
   };
 }
 

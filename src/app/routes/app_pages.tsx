@@ -1,7 +1,15 @@
 import type { RouteDefinition } from '../../platform/navigation';
 import { NewProductDetailScreen } from '../modules/product_details/new_product_detail_screen';
+import { AdditiveDetailScreen } from '../modules/product_details/additive_detail_screen';
 import { SplashScreen } from '../modules/splash/splash_placeholder';
 import { Dashboard } from '../modules/home/dashboard';
+import { BarcodeScanScreen } from '../modules/barcode_scanner/barcode_scan_screen';
+import { BarcodeScanBinding } from '../modules/barcode_scanner/binding/barcode_scan_binding';
+import { ProcessingProductInfoScreen } from '../modules/register_product/processing_product_info_screen';
+import { AddProductIntroScreen } from '../modules/register_product/add_product_intro_screen';
+import { ProductAddSuccess } from '../modules/register_product/product_add_success';
+import { AddProductScreen } from '../modules/register_product/add_product_screen';
+import { AiProductDetailScreen } from '../modules/product_details/ai_product_detail_screen';
 import { routeNames, routeOrder } from './route_names';
 
 export { routeNames, routeOrder, type RouteName } from './route_names';
@@ -38,10 +46,13 @@ const table: RouteDefinition[] = [
   // 19 /dashboard: Dashboard
   { name: routeNames.dashboard, page: () => <Dashboard /> },
   // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
+  { name: routeNames.barcodeScan, page: () => <BarcodeScanScreen />, binding: new BarcodeScanBinding() },
   // 21 /processing_product_info_screen: ProcessingProductInfoScreen, binding BarcodeScanBinding
+  { name: routeNames.processingProductInfoScreen, page: () => <ProcessingProductInfoScreen />, binding: new BarcodeScanBinding() },
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
   // 23 /product_update_screen: NewProductUpdateScreen
   // 24 /add_product_intro_screen: AddProductIntroScreen
+  { name: routeNames.addProductIntroScreen, page: () => <AddProductIntroScreen /> },
   // 25 /trending_product_screen: TrendingProductsScreen
   // 26 /trending_brand_screen: TrendingBrandScreen
   // 27 /history_screen: HistoryScreen
@@ -63,16 +74,20 @@ const table: RouteDefinition[] = [
   // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
   // 43 /shopping_list_detail: ShoppingListProductDetail
   // 44 /additive_detail: AdditiveDetailScreen
+  { name: routeNames.additiveDetail, page: () => <AdditiveDetailScreen /> },
   // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
   // 47 /account_information: AccountInformation
   // 48 /product_added_success: ProductAddSuccess
+  { name: routeNames.productAddedSuccess, page: () => <ProductAddSuccess /> },
   // 49 /contact_us: ContactUs, binding [AccountSettingBinding]
   // 50 /terms_and_condition_screen: TermsAndConditionScreen
   // 51 /about_us_screen: AboutUsScreen
   // 52 /feedback_screen: FeedbackScreen
   // 53 /ai_product_detail_screen: AiProductDetailScreen
+  { name: routeNames.aiProductDetailScreen, page: () => <AiProductDetailScreen /> },
   // 54 /add_product_screen: AddProductScreen
+  { name: routeNames.addProductScreen, page: () => <AddProductScreen /> },
   // 55 /search_screen: SearchScreen
   // 56 /select_product_screen: SelectProductScreen
   // 57 /compare_product_screen: CompareProductScreen
