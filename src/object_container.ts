@@ -70,9 +70,10 @@ export async function createBackend(mode: BackendMode, app: CloudApp, kv: Openab
     return { app, database, auth, storage: createIndexedDbFileStorage() };
   }
   if (!app.firebase) throw new Error(`The ${mode} mode needs the Firebase app`);
-  const [{ loadFirestoreDatabase }, { createFirebaseAuth }, { createFirebaseFileStorage }] = await Promise.all([
+  const [{ loadFirestoreDatabase }, { createFirebaseAuth }, { withFirebaseSignIn }, { createFirebaseFileStorage }] = await Promise.all([
     import('./platform/database'),
     import('./platform/auth/firebase_auth'),
+    import('./platform/auth/sign_in_auth'),
     import('./platform/storage/firebase_storage'),
   ]);
   const { createFirestoreDatabase } = await loadFirestoreDatabase();
@@ -83,7 +84,7 @@ export async function createBackend(mode: BackendMode, app: CloudApp, kv: Openab
       ...(mode === 'emulator' ? { emulator: { host: config.emulator.host, port: config.emulator.firestorePort } } : {}),
     },
   );
-  const auth = await createFirebaseAuth(app.firebase, mode);
+  const auth = withFirebaseSignIn(await createFirebaseAuth(app.firebase, mode), { native: Capacitor.isNativePlatform(), mode });
   const storage = await createFirebaseFileStorage(app.firebase, mode);
   return { app, database, auth, storage };
 }

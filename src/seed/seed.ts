@@ -3,6 +3,8 @@ import { scoreProductMap } from '../app/modules/register_product/scoring/product
 import { SEED_ADDITIVES, type SeedAdditiveRow } from './additives';
 import { SEED_FAST_FOOD, SEED_PRODUCTS, type SeedProductRow } from './catalogue';
 import { ingredientHighlightSeed } from './ingredient_highlight_seed';
+import { onboardingSeed } from './onboarding_seed';
+import { foodPreferenceSeed } from './food_preference_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -100,6 +102,8 @@ export function buildSeed(): SeedData {
     fastfood_products: byId(SEED_FAST_FOOD, (r) => r.code, productDocument),
     additives: byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument),
     ingredients_highlight_info: ingredientHighlightSeed(),
+    onboarding: onboardingSeed(),
+    FoodPreference_Icons: foodPreferenceSeed(),
   };
 }
 

@@ -1,7 +1,20 @@
 import type { RouteDefinition } from '../../platform/navigation';
 import { NewProductDetailScreen } from '../modules/product_details/new_product_detail_screen';
 import { AdditiveDetailScreen } from '../modules/product_details/additive_detail_screen';
-import { SplashScreen } from '../modules/splash/splash_placeholder';
+import { SplashScreen } from '../modules/splash/splash_screen';
+import { OnboardingScreen } from '../modules/onboarding/onboarding_screen';
+import { OnboardingBinding } from '../modules/onboarding/binding/onboarding_binding';
+import { RegistrationScreen } from '../modules/login_and_registration/view/registration_screen';
+import { RegistrationBinding } from '../modules/login_and_registration/binding/registration_binding';
+import { LoginScreen } from '../modules/login_and_registration/view/login_screen';
+import { LoginBinding } from '../modules/login_and_registration/binding/login_binding';
+import { SignUpScreen } from '../modules/login_and_registration/view/sign_up_screen';
+import { ForgotPasswordScreen } from '../modules/login_and_registration/view/forgot_password_screen';
+import { ForgotPasswordBinding } from '../modules/login_and_registration/binding/forgot_password_binding';
+import { CompleteProfileScreen } from '../modules/complete_profile/view/complete_profile_screen';
+import { NewCompleteProfileScreen } from '../modules/complete_profile/view/new_complete_profile_screen';
+import { CompleteProfileBinding } from '../modules/complete_profile/binding/complete_profile_binding';
+import { OtpScreen } from '../modules/login_and_registration/view/otp_screen';
 import { Dashboard } from '../modules/home/dashboard';
 import { BarcodeScanScreen } from '../modules/barcode_scanner/barcode_scan_screen';
 import { BarcodeScanBinding } from '../modules/barcode_scanner/binding/barcode_scan_binding';
@@ -25,20 +38,28 @@ const TRANSITION_MS = 300;
  */
 const table: RouteDefinition[] = [
   //  1 /onboarding: OnboardingScreen, binding OnboardingBinding
+  { name: routeNames.onboarding, page: () => <OnboardingScreen />, binding: new OnboardingBinding() },
   //  2 /splash_screen: SplashScreen
   { name: routeNames.splashScreen, page: () => <SplashScreen />, transition: 'none' },
   //  3 /registration_screen: RegistrationScreen, binding RegistrationBinding
+  { name: routeNames.registrationScreen, page: () => <RegistrationScreen />, binding: new RegistrationBinding() },
   //  4 /login_screen: LoginScreen, binding LoginBinding
+  { name: routeNames.loginScreen, page: () => <LoginScreen />, binding: new LoginBinding() },
   //  5 /signup_screen: SignUpScreen
+  { name: routeNames.signupScreen, page: () => <SignUpScreen /> },
   //  6 /my_upload_screen: MyUploadsScreen
   //  7 /quiz_info_screen: QuizInfoScreen
   //  8 /forgot_password: ForgotPasswordScreen, binding ForgotPasswordBinding
+  { name: routeNames.forgotPassword, page: () => <ForgotPasswordScreen />, binding: new ForgotPasswordBinding() },
   //  9 /edit_profile_screen: EditProfileScreen
   // 10 /scoring_method: ScoreMethodScreen
   // 11 /complete_profile: CompleteProfileScreen, binding CompleteProfileBinding
+  { name: routeNames.completeProfile, page: () => <CompleteProfileScreen />, binding: new CompleteProfileBinding() },
   // 12 /new_complete_profile: NewCompleteProfileScreen, binding CompleteProfileBinding
+  { name: routeNames.newCompleteProfile, page: () => <NewCompleteProfileScreen />, binding: new CompleteProfileBinding() },
   // 13 /setting_screen: SettingScreen
   // 14 /otp_screen: OtpScreen
+  { name: routeNames.otpScreen, page: () => <OtpScreen /> },
   // 15 /report_error_screen: ReportErrorScreen
   // 16 /log_my_meal_screen: MyLogMealScreen
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding

@@ -1,7 +1,20 @@
 import { Log } from '../../app/core/utils/logger';
 import type { Database, DocumentData } from '../database/types';
 import { createMemoryKeyValueStore, createWebKeyValueStore, type KeyValueStore } from '../kv';
-import { AuthError, type Auth, type AuthUser, type Unsubscribe } from './types';
+import { LocalGoogleSignIn, type GoogleAccountChooser, type LocalGoogleAccount } from './google_sign_in_local';
+import { LocalPhoneVerifier, type LocalPhoneVerifierOptions } from './local_phone_auth';
+import {
+  AuthError,
+  type Auth,
+  type AuthCredential,
+  type AuthUser,
+  type GoogleCredential,
+  type GoogleSignIn,
+  type PhoneAuth,
+  type PhoneVerificationCallbacks,
+  type PhoneVerificationOptions,
+  type Unsubscribe,
+} from './types';
 
 /** Accounts of the embedded mode, one document per uid. */
 export const LOCAL_ACCOUNTS_COLLECTION = '__local_auth_accounts';
@@ -27,6 +40,15 @@ interface AccountDocument extends DocumentData {
   createdAt: number;
 }
 
+export interface LocalAuthOptions {
+  /** The Google account chooser; a dialog of the demo accounts when not given. */
+  chooseGoogleAccount?: GoogleAccountChooser;
+  /** The accounts the chooser offers. */
+  googleAccounts?: readonly LocalGoogleAccount[];
+  /** Lifetime and attempts of the one-time codes. */
+  phone?: LocalPhoneVerifierOptions;
+}
+
 const UID = /^[A-Za-z0-9_-]{1,128}$/;
 const E164 = /^\+[1-9]\d{5,14}$/;
 
@@ -35,18 +57,24 @@ const E164 = /^\+[1-9]\d{5,14}$/;
  * the key-value store, so a reload keeps the session. The sign-in methods check their
  * credentials here and call `completeSignIn` only for an account they have verified.
  */
-export class LocalAuth implements Auth {
+export class LocalAuth implements Auth, PhoneAuth, GoogleSignIn {
   private user: AuthUser | null = null;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly phone: LocalPhoneVerifier;
+  private readonly google: LocalGoogleSignIn;
 
   private constructor(
     private readonly db: Database,
     private readonly kv: KeyValueStore,
-  ) {}
+    options: LocalAuthOptions,
+  ) {
+    this.phone = new LocalPhoneVerifier(options.phone);
+    this.google = new LocalGoogleSignIn(options.chooseGoogleAccount, options.googleAccounts);
+  }
 
   /** Opens the service and restores the session kept by the last run, when its account still exists. */
-  static async open(db: Database, kv: KeyValueStore): Promise<LocalAuth> {
-    const auth = new LocalAuth(db, kv);
+  static async open(db: Database, kv: KeyValueStore, options: LocalAuthOptions = {}): Promise<LocalAuth> {
+    const auth = new LocalAuth(db, kv, options);
     const uid = kv.read<string>(LOCAL_SESSION_KEY);
     if (typeof uid === 'string' && UID.test(uid)) {
       auth.user = await auth.loadAccount(uid);
@@ -114,6 +142,48 @@ export class LocalAuth implements Auth {
     }
     await this.completeSignIn(user);
     return user;
+  }
+
+  /** Sends a development code to the number (see `LocalPhoneVerifier`). */
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks, options: PhoneVerificationOptions): Promise<void> {
+    return this.phone.verifyPhoneNumber(phoneNumber, callbacks, options);
+  }
+
+  /** The demo-account chooser; null when cancelled. */
+  chooseGoogleAccount(): Promise<GoogleCredential | null> {
+    return this.google.chooseGoogleAccount();
+  }
+
+  /** Replaces the Google account chooser (a test standing in for the user's choice). */
+  setGoogleAccountChooser(chooser: GoogleAccountChooser): void {
+    this.google.setChooser(chooser);
+  }
+
+  /**
+   * Signs in with a credential checked here first: a phone code against the verification that
+   * sent it, Google tokens against those the chooser issued. The account of the verified number
+   * or e-mail address is signed in, or made on its first sign-in, as the hosted service does.
+   */
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    if (credential.providerId === 'phone') {
+      const phoneNumber = this.phone.redeem(credential.verificationId, credential.code);
+      const existing = await this.findAccount({ phoneNumber });
+      if (existing) {
+        await this.completeSignIn(existing);
+        return existing;
+      }
+      return this.createAccount({ phoneNumber }, 'phone');
+    }
+    if (credential.providerId === 'google.com') {
+      const account = this.google.redeem(credential);
+      const existing = await this.findAccount({ email: account.email });
+      if (existing) {
+        await this.completeSignIn(existing);
+        return existing;
+      }
+      return this.createAccount({ email: account.email, displayName: account.displayName || null, photoURL: account.photoURL ?? null }, 'google.com');
+    }
+    throw new AuthError('invalid-credential', 'Unsupported credential');
   }
 
   /** Makes a verified account the signed-in user, keeps it for the next start and tells the listeners. */
@@ -192,7 +262,7 @@ function newUid(): string {
  * Opens the local sign-in service over the embedded database. The session is kept in `kv`, or,
  * without one, in localStorage where there is one (else only in memory).
  */
-export async function createLocalAuth(db: Database, kv?: KeyValueStore): Promise<LocalAuth> {
+export async function createLocalAuth(db: Database, kv?: KeyValueStore, options: LocalAuthOptions = {}): Promise<LocalAuth> {
   let store = kv;
   if (!store) {
     if (typeof localStorage !== 'undefined') {
@@ -203,5 +273,5 @@ export async function createLocalAuth(db: Database, kv?: KeyValueStore): Promise
       store = createMemoryKeyValueStore();
     }
   }
-  return LocalAuth.open(db, store);
+  return LocalAuth.open(db, store, options);
 }

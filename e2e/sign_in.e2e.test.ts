@@ -1,0 +1,173 @@
+// The sign-in road in the built app on the embedded backend: a new user from the splash through
+// onboarding, a phone sign-up with the code from the development notice and the preference
+// wizard to the dashboard; signing out and in again; a wrong code and an unregistered number.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appInBrowser, openPhone, screenshot, type PhonePage } from './support/harness';
+
+const app = appInBrowser(beforeAll, afterAll);
+
+const NAME = 'Meera Iyer';
+const PHONE = '9123456780';
+
+const route = (page: Page) => page.evaluate(() => window.__plemo?.nav.currentRoute ?? '');
+const pages = (page: Page) => page.evaluate(() => window.__plemo!.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
+
+async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((name) => window.__plemo?.nav.currentRoute === name, name, { timeout });
+  await page.waitForSelector(`[data-route="${name}"][data-phase="shown"]`, { timeout });
+}
+
+/** The code the embedded backend "sent", as its development notice shows it. */
+async function sentCode(page: Page): Promise<string> {
+  const code = (await page.getByTestId('dev-code').textContent({ timeout: 10000 })) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+async function userDocument(page: Page): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(async () => {
+    const hooks = window.__plemo!;
+    const uid = hooks.backend.auth.currentUser?.uid;
+    if (!uid) return undefined;
+    return (await hooks.backend.database.doc(`users/${uid}`).get()).data();
+  });
+}
+
+/** From the splash to the sign-in screen. */
+async function throughOnboarding(page: Page): Promise<void> {
+  await waitForRoute(page, '/onboarding');
+  await screenshot(page, 'sign-in-onboarding');
+  const skip = page.getByRole('button', { name: 'Skip' }).first();
+  if (await skip.isVisible()) await skip.click();
+  else await page.getByRole('button', { name: 'Next' }).click();
+  await waitForRoute(page, '/login_screen');
+  expect(await pages(page)).toEqual(['/login_screen']);
+}
+
+async function messageBar(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+}
+
+describe('sign-in road', () => {
+  let phone: PhonePage;
+
+  beforeAll(async () => {
+    phone = await openPhone(app.browser, app.url);
+  });
+  afterAll(async () => {
+    await phone?.context.close();
+  });
+
+  it('a new user signs up with a phone code, sets the preferences and lands on the dashboard', async () => {
+    const { page } = phone;
+    await page.waitForSelector('[data-route="/splash_screen"]');
+    await screenshot(page, 'sign-in-splash');
+    await throughOnboarding(page);
+
+    await page.getByText('Don’t have an account?').click();
+    await page.getByRole('textbox', { name: 'Enter name' }).fill(NAME);
+    await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
+    await screenshot(page, 'sign-in-signup');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForRoute(page, '/otp_screen');
+    const code = await sentCode(page);
+    await screenshot(page, 'sign-in-code');
+    await enterCode(page, code);
+
+    await waitForRoute(page, '/new_complete_profile');
+    expect(await pages(page)).toEqual(['/login_screen', '/otp_screen', '/new_complete_profile']);
+    await page.getByRole('radio', { name: 'Vegetarian', exact: true }).click();
+    await screenshot(page, 'sign-in-wizard-diet');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('checkbox', { name: 'Milk' }).click();
+    await page.getByRole('checkbox', { name: 'Peanut' }).click();
+    await screenshot(page, 'sign-in-wizard-allergies');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('checkbox', { name: 'Diabetes' }).click();
+    await screenshot(page, 'sign-in-wizard-health');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await waitForRoute(page, '/dashboard');
+    expect(await pages(page)).toEqual(['/dashboard']);
+    const user = await userDocument(page);
+    const allergies = await page.evaluate(async () =>
+      (await window.__plemo!.backend.database.collection('FoodPreference_Icons').where('Category', '==', 'Allergies').get()).docs.map((d) => d.data().IconName),
+    );
+    const concerns = await page.evaluate(async () =>
+      (await window.__plemo!.backend.database.collection('FoodPreference_Icons').where('Category', '==', 'HealthConcern').get()).docs.map((d) => d.data().IconName),
+    );
+    expect(user).toMatchObject({ fullName: NAME, mobile: PHONE, profile_picture: '' });
+    expect(user?.foodPreference).toEqual({
+      foodPreference: { Vegetarian: 'I do not consume meat, poultry, or seafood, but still consume animal products such as eggs and dairy' },
+      iWantTOAvoid: [allergies.indexOf('Milk'), allergies.indexOf('Peanut')],
+      healthConcerns: [concerns.indexOf('Diabetes')],
+    });
+    expect(phone.logs.some((l) => l.includes('Analytics event: Completed Food Preference'))).toBe(true);
+    await screenshot(page, 'sign-in-dashboard');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('the same user signs out and in again, landing on the dashboard without the wizard', async () => {
+    const { page } = phone;
+    const uid = await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid);
+    // Through the home menu when it offers "Logout"; else as its "Logout" does.
+    await page.getByRole('button', { name: 'Profile' }).first().click().catch(() => undefined);
+    const logout = page.getByRole('menuitem', { name: 'Logout' }).or(page.getByRole('button', { name: 'Logout' })).first();
+    if (await logout.isVisible({ timeout: 1500 }).catch(() => false)) {
+      await logout.click();
+    } else {
+      await page.evaluate(async () => {
+        await window.__plemo!.backend.auth.signOut();
+        void window.__plemo!.nav.offAllNamed('/login_screen');
+      });
+    }
+    await waitForRoute(page, '/login_screen');
+    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+
+    await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForRoute(page, '/otp_screen');
+    await enterCode(page, await sentCode(page));
+    await waitForRoute(page, '/dashboard');
+    expect(await pages(page)).toEqual(['/dashboard']);
+    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid)).toBe(uid);
+    expect((await userDocument(page))?.foodPreference).toMatchObject({ iWantTOAvoid: expect.any(Array) });
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('refused sign-ins', () => {
+  it('a wrong code keeps the code screen without a message; an unregistered number is told to sign up', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await throughOnboarding(page);
+
+    await page.getByRole('textbox', { name: 'Enter phone no.' }).fill('9000000001');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForRoute(page, '/otp_screen');
+    const code = await sentCode(page);
+    await enterCode(page, code === '000000' ? '111111' : '000000');
+    await page.waitForFunction(() => !document.querySelector('[data-overlay="dialog"]'), null, { timeout: 10000 });
+    expect(await route(page)).toBe('/otp_screen');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+    await screenshot(page, 'sign-in-wrong-code');
+
+    // The right code: the number has no user document, so the sign-in is refused and undone.
+    await enterCode(page, code);
+    await messageBar(page, 'You are not register. Create account first');
+    await waitForRoute(page, '/login_screen');
+    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+    expect(await page.evaluate(async () => (await window.__plemo!.backend.database.collection('users').get()).size)).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sign-in-not-registered');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,112 @@
+// The first-run preference wizard: diet, allergies and health concerns on three pages. It keeps
+// the chosen options themselves and turns them into positions when it saves.
+
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Nav } from '../../../../platform/navigation';
+import { Controller } from '../../../../platform/state';
+import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
+import { Log } from '../../../core/utils/logger';
+import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
+import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
+import { UserRepository } from '../../../data/repositories/user_repository';
+import { routeNames } from '../../../routes/route_names';
+import { FoodPref, FoodPrefCategory, FoodPrefModel, dietOptions } from '../model/food_pref_model';
+import { NONE_OPTION_NAME, applyChoice, dietEntry, readPreferenceOptions } from './preference_choice';
+
+export const STEP_TITLES: readonly string[] = ['Choose your food\npreferences', 'Notify for allergies', 'Tell us about your\nhealth concerns'];
+export const STEP_COUNT = STEP_TITLES.length;
+
+const sameOption = (a: FoodPrefModel, b: FoodPrefModel) => a.equals(b);
+
+export class NewCompleteProfileController extends Controller {
+  currentStep = 0;
+  selectedFoodPreference: FoodPref = FoodPref.empty();
+  selectedAllergies: FoodPrefModel[] = [];
+  selectedHealthConcerns: FoodPrefModel[] = [];
+  allergyOptions: FoodPrefModel[] = [];
+  healthConcernOptions: FoodPrefModel[] = [];
+  isAllergiesLoading = false;
+  isHealthConcernsLoading = false;
+  readonly foodPreferenceOptions: readonly FoodPref[] = dietOptions();
+  readonly stepTitles = STEP_TITLES;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentStep: observable,
+      selectedFoodPreference: observableRef,
+      selectedAllergies: observableShallow,
+      selectedHealthConcerns: observableShallow,
+      allergyOptions: observableShallow,
+      healthConcernOptions: observableShallow,
+      isAllergiesLoading: observable,
+      isHealthConcernsLoading: observable,
+      updateIndex: action,
+      selectFoodPreference: action,
+      toggleAllergy: action,
+      toggleHealthConcern: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadHealthConcerns();
+    void this.loadAllergies();
+  }
+
+  async loadAllergies(): Promise<void> {
+    runInAction(() => (this.isAllergiesLoading = true));
+    await readPreferenceOptions(FoodPrefCategory.allergies, (option) => runInAction(() => this.allergyOptions.push(option)));
+    runInAction(() => (this.isAllergiesLoading = false));
+  }
+
+  async loadHealthConcerns(): Promise<void> {
+    runInAction(() => (this.isHealthConcernsLoading = true));
+    await readPreferenceOptions(FoodPrefCategory.healthConcern, (option) => runInAction(() => this.healthConcernOptions.push(option)));
+    runInAction(() => (this.isHealthConcernsLoading = false));
+  }
+
+  updateIndex(index: number): void {
+    this.currentStep = index;
+  }
+
+  selectFoodPreference(diet: FoodPref): void {
+    this.selectedFoodPreference = diet;
+  }
+
+  toggleAllergy(option: FoodPrefModel): void {
+    applyChoice(this.selectedAllergies, option, option.iconName === NONE_OPTION_NAME, sameOption);
+  }
+
+  toggleHealthConcern(option: FoodPrefModel): void {
+    applyChoice(this.selectedHealthConcerns, option, option.iconName === NONE_OPTION_NAME, sameOption);
+  }
+
+  isAllergyChosen(option: FoodPrefModel): boolean {
+    return this.selectedAllergies.some((o) => o.equals(option));
+  }
+
+  isHealthConcernChosen(option: FoodPrefModel): boolean {
+    return this.selectedHealthConcerns.some((o) => o.equals(option));
+  }
+
+  /**
+   * Stores the choices in users/{uid} and opens the dashboard. A missing document or a failed
+   * read or write is not caught: nothing more happens and the wizard stays.
+   */
+  async updateUserPreference(): Promise<void> {
+    Log.printILog('Updating food preferences');
+    const uid = FirebaseAuthProvider.currentUserUid();
+    const user = await UserRepository.getUserDetails(uid);
+    const position = (options: readonly FoodPrefModel[]) => (chosen: FoodPrefModel) => options.findIndex((o) => o.equals(chosen));
+    user.foodPreference = {
+      foodPreference: dietEntry(this.selectedFoodPreference),
+      iWantTOAvoid: this.selectedAllergies.map(position(this.allergyOptions)),
+      healthConcerns: this.selectedHealthConcerns.map(position(this.healthConcernOptions)),
+    };
+    void ProgressDialogUtils.showProgressIndicator();
+    await UserRepository.updateUser(uid, user);
+    AmplitudeLogger.submitPreferenceAmplitudeLogger();
+    ProgressDialogUtils.closeDialog();
+    void Nav.offAllNamed(routeNames.dashboard);
+  }
+}

@@ -1,0 +1,211 @@
+// Every way into an account: phone sign-in and sign-up with a one-time code, and Google sign-in.
+
+import { action, makeObservable, observable } from 'mobx';
+import { requireSignInFlows, type SignInAuth } from '../../../../platform/auth/sign_in_auth';
+import type { Auth, AuthError, AuthUser, PhoneCredential } from '../../../../platform/auth/types';
+import { ServiceKeys, sl } from '../../../../platform/locator';
+import { Nav } from '../../../../platform/navigation';
+import { Controller } from '../../../../platform/state';
+import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
+import { Log } from '../../../core/utils/logger';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
+import { UserModel } from '../../../data/models/user_model';
+import type { Country } from '../../../helper/country_code_picker_helper';
+import { routeNames } from '../../../routes/route_names';
+import { enterAccount, errorText, type AccountEntryOutcome } from '../account_entry';
+import { AUTO_RETRIEVAL_TIMEOUT_MS, SignInMessages } from '../sign_in_messages';
+import { OperationIndicator } from './operation_indicator';
+
+export function dropKeyboardFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The message of a sign-in that was signed out again because its user document failed. */
+export function accountFailureMessage(outcome: Extract<AccountEntryOutcome, { kind: 'failed' }>): string {
+  return (outcome.stage === 'read' ? SignInMessages.accountReadFailed : SignInMessages.accountSaveFailed) + errorText(outcome.error);
+}
+
+export class NewLoginController extends Controller {
+  /** Calling code of the chosen country, digits without "+". */
+  phoneCode = '91';
+  /** Two-letter code of the chosen country. */
+  countryCode = 'IN';
+  /** Id of the latest verification, delivered with its code. */
+  verificationId = '';
+  readonly auth: SignInAuth;
+  /** A new user's record, prepared before the account exists and written when it does. */
+  pendingUser: UserModel | undefined = undefined;
+
+  private readonly indicator = new OperationIndicator();
+
+  constructor(auth?: Auth) {
+    super();
+    this.auth = requireSignInFlows(auth ?? sl.get<Auth>(ServiceKeys.FirebaseAuth));
+    makeObservable(this, { phoneCode: observable, countryCode: observable, selectCountry: action });
+  }
+
+  selectCountry(country: Country): void {
+    this.phoneCode = country.phoneCode;
+    this.countryCode = country.countryCode;
+  }
+
+  /** Sign-in: sends a code to a number. Whether it belongs to an account is known only once the code is verified. */
+  async sendOtp(phone: string): Promise<void> {
+    dropKeyboardFocus();
+    Log.printILog(`Click on send otp button +91${phone}`);
+    if (phone.length !== 10) {
+      CustomSnackBar.showErrorSnackBar(SignInMessages.wrongMobileNumber);
+      return;
+    }
+    const token = this.indicator.open();
+    try {
+      await this.auth.verifyPhoneNumber(
+        `+${this.phoneCode}${phone}`,
+        {
+          codeSent: (verificationId) => {
+            this.verificationId = verificationId;
+            this.indicator.close(token);
+            void Nav.toNamed(routeNames.otpScreen);
+          },
+          codeAutoRetrievalTimeout: () => this.indicator.close(token),
+          verificationCompleted: () => {},
+          verificationFailed: (error) => this.verificationFailed(token, error),
+        },
+        { timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS },
+      );
+    } catch (e) {
+      Log.printELog(e);
+      this.indicator.close(token);
+    }
+  }
+
+  /** Sign-up: prepares the new user's record and sends a code to the number. */
+  async register(name: string, phone: string): Promise<void> {
+    this.pendingUser = new UserModel({ fullName: name, mobile: phone, foodPreference: {}, profilePicture: '' });
+    Log.printILog(`Click on send otp button +${this.phoneCode}${phone}`);
+    const token = this.indicator.open();
+    try {
+      await this.auth.verifyPhoneNumber(
+        `+${this.phoneCode}${phone}`,
+        {
+          codeSent: (verificationId) => {
+            this.verificationId = verificationId;
+            this.indicator.close(token);
+            void Nav.toNamed(routeNames.otpScreen, { arguments: true });
+          },
+          codeAutoRetrievalTimeout: (verificationId) => {
+            this.indicator.close(token);
+            this.verificationId = verificationId;
+          },
+          verificationCompleted: (credential) => void this.signUpVerifiedByDevice(token, credential),
+          verificationFailed: (error) => this.verificationFailed(token, error),
+        },
+        { timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS },
+      );
+    } catch (e) {
+      Log.printELog(e);
+      this.indicator.close(token);
+    }
+  }
+
+  /** Checks the code. `isRegistering`: the code was sent by `register`. */
+  async login(isRegistering: boolean, code: string): Promise<void> {
+    if (code.length !== 6) {
+      CustomSnackBar.showErrorSnackBar(SignInMessages.wrongCodeLength);
+      return;
+    }
+    const token = this.indicator.open();
+    try {
+      const user = await this.auth.signInWithCredential({ providerId: 'phone', verificationId: this.verificationId, code });
+      const outcome = await enterAccount(this.auth, user, isRegistering ? 'signUp' : 'signIn', () => this.pendingUser);
+      switch (outcome.kind) {
+        case 'created':
+          AmplitudeLogger.registerAmplitudeLogger();
+          this.indicator.close(token);
+          void Nav.toNamed(routeNames.newCompleteProfile);
+          break;
+        case 'existing':
+          this.indicator.close(token);
+          void Nav.offAllNamed(routeNames.dashboard);
+          break;
+        case 'notRegistered':
+          this.indicator.close(token);
+          CustomSnackBar.showErrorSnackBar(SignInMessages.notRegistered);
+          if (Nav.currentRoute === routeNames.otpScreen) Nav.back();
+          return;
+        case 'failed':
+          this.indicator.close(token);
+          CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
+          return;
+      }
+      AmplitudeLogger.loginAmplitudeLogger();
+      Log.printILog(user.uid);
+    } catch (e) {
+      // A wrong or expired code, or no network: the code screen stays, without a message.
+      Log.printELog(e);
+      this.indicator.close(token);
+    }
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    const token = this.indicator.open();
+    try {
+      const credential = await this.auth.chooseGoogleAccount();
+      if (!credential) {
+        this.indicator.close(token);
+        return;
+      }
+      const user = await this.auth.signInWithCredential(credential);
+      const outcome = await enterAccount(this.auth, user, 'signUp', () => {
+        this.pendingUser = new UserModel({ fullName: user.displayName ?? '', mobile: '', foodPreference: {}, profilePicture: '' });
+        return this.pendingUser;
+      });
+      this.indicator.close(token);
+      switch (outcome.kind) {
+        case 'existing':
+          void Nav.offAllNamed(routeNames.dashboard);
+          break;
+        case 'created':
+          AmplitudeLogger.registerAmplitudeLogger();
+          void Nav.toNamed(routeNames.newCompleteProfile);
+          break;
+        case 'failed':
+          CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
+          break;
+        case 'notRegistered':
+          break;
+      }
+    } catch (e) {
+      this.indicator.close(token);
+      Log.printDLog(`E -> ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private verificationFailed(token: number, error: AuthError): void {
+    Log.printELog(error);
+    this.indicator.close(token);
+    CustomSnackBar.showErrorSnackBar(SignInMessages.verificationFailed + error.message);
+  }
+
+  /** The device verified the number by itself during a sign-up. */
+  private async signUpVerifiedByDevice(token: number, credential: PhoneCredential): Promise<void> {
+    let user: AuthUser;
+    try {
+      user = await this.auth.signInWithCredential(credential);
+    } catch (e) {
+      Log.printELog(e);
+      this.indicator.close(token);
+      return;
+    }
+    this.indicator.close(token);
+    const outcome = await enterAccount(this.auth, user, 'signUp', () => this.pendingUser);
+    if (outcome.kind === 'failed') {
+      CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
+      return;
+    }
+    CustomSnackBar.showSuccessSnackBar(SignInMessages.autoVerified);
+    Log.printILog(`Logged successfully ${user.uid}`);
+    void Nav.offAllNamed(routeNames.dashboard);
+  }
+}
