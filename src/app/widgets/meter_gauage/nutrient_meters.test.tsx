@@ -78,10 +78,10 @@ describe('nutrient meters', () => {
   });
 
   it('every meter ends its last band at its maximum', () => {
-    for (const spec of Object.values(METER_SPECS)) {
-      expect(spec.edges[0]).toBe(0);
-      expect(spec.edges[spec.edges.length - 1]).toBe(spec.maximum);
-      expect(spec.colors).toHaveLength(spec.edges.length - 1);
+    for (const meter of Object.values(METER_SPECS)) {
+      expect(meter.edges[0]).toBe(0);
+      expect(meter.edges[meter.edges.length - 1]).toBe(meter.maximum);
+      expect(meter.colors).toHaveLength(meter.edges.length - 1);
     }
   });
 });

@@ -84,33 +84,33 @@ export function levelStyle(size: number): CSSProperties {
 }
 
 /** One band per pair of neighbouring edges. */
-export function meterBands(spec: MeterSpec): { startValue: number; endValue: number; color: number; width: number }[] {
-  return spec.edges.slice(1).map((end, i) => ({ startValue: spec.edges[i], endValue: end, color: spec.colors[i], width: 10 }));
+export function meterBands(meter: MeterSpec): { startValue: number; endValue: number; color: number; width: number }[] {
+  return meter.edges.slice(1).map((end, i) => ({ startValue: meter.edges[i], endValue: end, color: meter.colors[i], width: 10 }));
 }
 
-export function NutrientMeter({ spec, value }: { spec: MeterSpec; value: number }): ReactElement {
+export function NutrientMeter({ meter, value }: { meter: MeterSpec; value: number }): ReactElement {
   return (
-    <div data-widget={spec.name} style={{ position: 'relative', width: spec.width, height: spec.height, flex: 'none' }}>
+    <div data-widget={meter.name} style={{ position: 'relative', width: meter.width, height: meter.height, flex: 'none' }}>
       <RadialGauge
-        width={spec.width}
-        height={spec.height}
+        width={meter.width}
+        height={meter.height}
         startAngle={METER_START_ANGLE}
         endAngle={METER_END_ANGLE}
         minimum={0}
-        maximum={spec.maximum}
+        maximum={meter.maximum}
         radiusFactor={0.95}
         axisLineThickness={10}
-        ranges={meterBands(spec)}
+        ranges={meterBands(meter)}
         needle={{ value, lengthFactor: 0.9, startWidth: 3, endWidth: 0.5, knobRadiusFactor: 0.08 }}
         enableLoadingAnimation
         animationDuration={2000}
-        label={`${value} on a scale of 0 to ${spec.maximum}`}
+        label={`${value} on a scale of 0 to ${meter.maximum}`}
       />
-      {spec.labels.map((label) => (
+      {meter.labels.map((label) => (
         <span
           key={label.text}
           data-part="level"
-          style={{ position: 'absolute', left: label.left, top: label.top, right: label.right, bottom: label.bottom, whiteSpace: 'nowrap', ...levelStyle(spec.labelSize) }}
+          style={{ position: 'absolute', left: label.left, top: label.top, right: label.right, bottom: label.bottom, whiteSpace: 'nowrap', ...levelStyle(meter.labelSize) }}
         >
           {label.text}
         </span>
@@ -119,14 +119,14 @@ export function NutrientMeter({ spec, value }: { spec: MeterSpec; value: number 
   );
 }
 
-export const ProteinMeterCalories = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.calories} value={value} />;
-export const ProteinMeterCaloriesBev = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.caloriesBev} value={value} />;
-export const ProteinMeterSugar = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.sugar} value={value} />;
-export const ProteinMeterSugarBev = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.sugarBev} value={value} />;
-export const ProteinMeterSodium = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.sodium} value={value} />;
-export const MeterGauageSaturated = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.saturated} value={value} />;
-export const MeterGaugesFiber = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.fiber} value={value} />;
-export const ProteinMeterGauges = ({ value }: { value: number }) => <NutrientMeter spec={METER_SPECS.protein} value={value} />;
+export const ProteinMeterCalories = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.calories} value={value} />;
+export const ProteinMeterCaloriesBev = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.caloriesBev} value={value} />;
+export const ProteinMeterSugar = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.sugar} value={value} />;
+export const ProteinMeterSugarBev = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.sugarBev} value={value} />;
+export const ProteinMeterSodium = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.sodium} value={value} />;
+export const MeterGauageSaturated = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.saturated} value={value} />;
+export const MeterGaugesFiber = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.fiber} value={value} />;
+export const ProteinMeterGauges = ({ value }: { value: number }) => <NutrientMeter meter={METER_SPECS.protein} value={value} />;
 
 /**
  * The meter of a nutrient tile by its title (exact text); the beverage scales for calories and

@@ -53,7 +53,7 @@ function NutrientDetail({ title, isBeverage, value, desc }: Pick<IngredientDetai
   const meter = meterForTitle(title, isBeverage);
   return (
     <div data-part="detail" style={{ display: 'flex', alignItems: 'center', gap: getSizeWidth(3), paddingTop: getSizeHeight(1) }}>
-      {meter && <NutrientMeter spec={meter} value={value} />}
+      {meter && <NutrientMeter meter={meter} value={value} />}
       <p style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 12, lineHeight: 1.4, color: argbToCss(GREY) }}>{desc}</p>
     </div>
   );
