@@ -1,26 +1,13 @@
 // The product page of a product that the photo registration has just computed: it shows the
 // computed record with the user's own photos at once, and the stored document products/{code}
 // as soon as the database holds it, following it live until the page closes.
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { localFileUrl } from '../../../platform/image';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation';
-import { getSizeHeight } from '../../core/utils/maths';
 import { ProductModel } from '../../data/models/product_model';
-import { LoadingWidget } from '../../widgets/loading_widget';
-import { ProductDetailController, productDetailTag } from './controller/product_detail_controller';
-import { ProductTabOption } from './controller/product_detail_enums';
+import { productDetailTag } from './controller/product_detail_controller';
 import { ProductDetailScope } from './controller/product_detail_scope';
-import {
-  logTabTapped,
-  ProductPageFrame,
-  ProductPageTopRow,
-  ProductTabContent,
-  ProductTabRow,
-  registerProductDetailController,
-  SuggestedProducts,
-} from './new_product_detail_screen';
-import { ProductDetailBoxWidget } from './widget/product_header_card';
+import { ProductDetailBody, registerProductDetailController } from './new_product_detail_screen';
 
 /** The route's two arguments: the product code (used as text) and the computed product. */
 export function aiProductRouteArguments(args: unknown): { code: string; product: ProductModel } {
@@ -39,40 +26,6 @@ export function withShownLocalPhotos(product: ProductModel): ProductModel {
   return ProductModel.fromJson({ ...product.toJson(), ai_local_images: shown });
 }
 
-const AiProductDetailBody = observer(function AiProductDetailBody({ controller }: { controller: ProductDetailController }): ReactElement {
-  const [tab, setTab] = useState(ProductTabOption.overview);
-  void controller.revision;
-  const product = controller.product;
-  return (
-    <ProductPageFrame>
-      <ProductPageTopRow showAiMark />
-      <div style={{ height: getSizeHeight(1.5), flex: 'none' }} />
-      {controller.isLoading ? (
-        <LoadingWidget />
-      ) : (
-        <>
-          <ProductDetailBoxWidget product={product} isAiProduct useNetworkImages={controller.isProductLoaded} />
-          <div style={{ height: getSizeHeight(2), flex: 'none' }} />
-          <div data-testid="product-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <ProductTabRow
-              selected={tab}
-              onSelect={(next) => {
-                setTab(next);
-                logTabTapped(next);
-              }}
-            />
-            <div style={{ padding: `${getSizeHeight(2)}px 0` }}>
-              <ProductTabContent tab={tab} product={product} />
-            </div>
-            <h2 style={{ margin: 0, padding: `${getSizeHeight(2)}px 0`, fontSize: 16, fontWeight: 700, color: '#000000' }}>Suggested Products</h2>
-            <SuggestedProducts isFastFood={false} foodGroup={product.foodGroupsEn} />
-          </div>
-        </>
-      )}
-    </ProductPageFrame>
-  );
-});
-
 export function AiProductDetailScreen(): ReactElement {
   const entry = useRouteEntry();
   const args = useRouteArguments<unknown>();
@@ -89,7 +42,7 @@ export function AiProductDetailScreen(): ReactElement {
 
   return (
     <ProductDetailScope tag={code}>
-      <AiProductDetailBody controller={controller} />
+      <ProductDetailBody controller={controller} isFastFood={false} isAiProduct />
     </ProductDetailScope>
   );
 }

@@ -229,19 +229,31 @@ export function ProductPageFrame({ children }: { children?: ReactNode }): ReactE
   );
 }
 
-const ProductDetailBody = observer(function ProductDetailBody({ controller, isFastFood }: { controller: ProductDetailController; isFastFood: boolean }): ReactElement {
+export interface ProductDetailBodyProps {
+  controller: ProductDetailController;
+  isFastFood: boolean;
+  /** The page of a product just registered from photos: its photos show until the stored document exists. */
+  isAiProduct?: boolean;
+}
+
+/** The page below the top row: header card, tab row, the selected tab and the suggestions. */
+export const ProductDetailBody = observer(function ProductDetailBody({ controller, isFastFood, isAiProduct = false }: ProductDetailBodyProps): ReactElement {
   const [tab, setTab] = useState(ProductTabOption.overview);
   void controller.revision;
   const product = controller.product;
   return (
     <ProductPageFrame>
-      <ProductPageTopRow showAiMark={!controller.isLoading && product.isAi} />
+      <ProductPageTopRow showAiMark={isAiProduct || (!controller.isLoading && product.isAi)} />
       <div style={{ height: getSizeHeight(1.5), flex: 'none' }} />
       {controller.isLoading ? (
         <LoadingWidget />
       ) : (
         <>
-          <ProductDetailBoxWidget product={product} useNetworkImages />
+          {isAiProduct ? (
+            <ProductDetailBoxWidget product={product} isAiProduct useNetworkImages={controller.isProductLoaded} />
+          ) : (
+            <ProductDetailBoxWidget product={product} useNetworkImages />
+          )}
           <div style={{ height: getSizeHeight(2), flex: 'none' }} />
           <div data-testid="product-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `0 -${getSizeWidth(4)}px`, padding: `0 ${getSizeWidth(4)}px` }}>
             <ProductTabRow
