@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { reactRefresh } from 'eslint-plugin-react-refresh';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', '.tools', 'e2e-artifacts', 'test-results'] },
+  { ignores: ['dist', 'dist-e2e', '.cache', 'node_modules', 'android', '.tools', 'e2e-artifacts', 'test-results'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

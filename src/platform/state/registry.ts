@@ -1,7 +1,6 @@
 // Registry of controllers and services by type and optional tag. Entries registered while a
 // route is open belong to that route and are removed when it leaves the stack.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 export interface Lifecycle {
