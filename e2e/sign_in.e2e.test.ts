@@ -116,19 +116,13 @@ describe('sign-in road', () => {
   it('the same user signs out and in again, landing on the dashboard without the wizard', async () => {
     const { page } = phone;
     const uid = await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid);
-    // Through the home menu when it offers "Logout"; else as its "Logout" does.
-    await page.getByRole('button', { name: 'Profile' }).first().click().catch(() => undefined);
-    const logout = page.getByRole('menuitem', { name: 'Logout' }).or(page.getByRole('button', { name: 'Logout' })).first();
-    if (await logout.isVisible({ timeout: 1500 }).catch(() => false)) {
-      await logout.click();
-    } else {
-      await page.evaluate(async () => {
-        await window.__plemo!.backend.auth.signOut();
-        void window.__plemo!.nav.offAllNamed('/login_screen');
-      });
-    }
+    // Through the home menu's "Logout".
+    await page.getByRole('button', { name: 'Profile' }).first().click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await waitForRoute(page, '/login_screen');
+    expect(await pages(page)).toEqual(['/login_screen']);
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+    expect(phone.logs.some((l) => l.includes('Analytics event: Logout'))).toBe(true);
 
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
     await page.getByRole('button', { name: 'Login' }).click();
