@@ -57,10 +57,8 @@ export interface SvgImageOptions {
   style?: CSSProperties;
 }
 
-/** A vector icon of "assets/icon/". */
-export class SvgGenImage {
-  readonly isVecFormat = false;
-
+/** An asset by its path: its key and its address in this build. */
+abstract class GenAsset {
   constructor(
     readonly path: string,
     readonly size?: GenImageSize,
@@ -74,6 +72,11 @@ export class SvgGenImage {
   get url(): string {
     return assetUrl(this.path);
   }
+}
+
+/** A vector icon of "assets/icon/". */
+export class SvgGenImage extends GenAsset {
+  readonly isVecFormat = false;
 
   /** The icon scaled to fit inside its box, without cropping, centred. */
   svg({ width, height, color, colorFilter, alt, className, style }: SvgImageOptions = {}): ReactElement {
@@ -93,21 +96,7 @@ export interface AssetImageOptions {
 }
 
 /** A picture of "assets/img/". */
-export class AssetGenImage {
-  constructor(
-    readonly path: string,
-    readonly size?: GenImageSize,
-    readonly flavors: ReadonlySet<string> = new Set(),
-  ) {}
-
-  get keyName(): string {
-    return this.path;
-  }
-
-  get url(): string {
-    return assetUrl(this.path);
-  }
-
+export class AssetGenImage extends GenAsset {
   /**
    * The picture centred in its box. The element stays the same when the picture changes, so the
    * browser keeps showing the old picture until the new one has loaded.

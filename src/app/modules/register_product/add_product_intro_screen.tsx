@@ -29,6 +29,21 @@ async function markIntroFinished(): Promise<void> {
   }
 }
 
+/** The orange header of the photo screens: the back button and the step indicator at `current`. */
+export function AddProductHeader({ current }: { current: number }) {
+  return (
+    <>
+      <CustomImageView imagePath={RegisterProductAssets.headerBackground} width="100%" height={getSizeHeight(30)} fit="cover" alignment="topCenter" />
+      <div style={{ position: 'absolute', top: getSizeHeight(5), left: 16, right: 16, display: 'flex', alignItems: 'center' }}>
+        <CommonBackButton />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', marginRight: getSizeHeight(4) }}>
+          <StepIndicator current={current} />
+        </div>
+      </div>
+    </>
+  );
+}
+
 export const AddProductIntroScreen = observer(function AddProductIntroScreen() {
   const argument = useRouteArguments<unknown>();
   const [currentPage, setCurrentPage] = useState(0);
@@ -46,13 +61,7 @@ export const AddProductIntroScreen = observer(function AddProductIntroScreen() {
 
   return (
     <div data-screen="add_product_intro" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F9F9F9', fontFamily: FONT_FAMILY }}>
-      <CustomImageView imagePath={RegisterProductAssets.headerBackground} width="100%" height={getSizeHeight(30)} fit="cover" alignment="topCenter" />
-      <div style={{ position: 'absolute', top: getSizeHeight(5), left: 16, right: 16, display: 'flex', alignItems: 'center' }}>
-        <CommonBackButton />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', marginRight: getSizeHeight(4) }}>
-          <StepIndicator current={currentPage} />
-        </div>
-      </div>
+      <AddProductHeader current={currentPage} />
       <div
         style={{
           position: 'absolute',

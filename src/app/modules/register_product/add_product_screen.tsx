@@ -16,15 +16,13 @@ import { FirebaseAuthProvider } from '../../data/providers/firebase_auth_provide
 import { ImagePickerHelper } from '../../helper/image_picker_helper';
 import { routeNames } from '../../routes/route_names';
 import { FONT_FAMILY } from '../../theme';
-import { CommonBackButton } from '../../widgets/common_back_button';
 import { CustomImageView } from '../../widgets/custom_image_view';
+import { AddProductHeader } from './add_product_intro_screen';
 import { compareImageSizes, keepStepPhoto } from './compare_image_sizes';
 import { RegisterProductController } from './controller/register_product_controller';
 import { addProductIntroPages, addProductSteps } from './model/add_prod_intro_state';
-import { RegisterProductAssets } from './register_product_assets';
 import { IntroWidget } from './widget/intro_widget';
 import { PageView, type PageViewHandle } from './widget/page_view';
-import { StepIndicator } from './widget/step_indicator';
 
 const DARK = '#3E4154';
 const ORANGE = '#FF850A';
@@ -147,13 +145,7 @@ export const AddProductScreen = observer(function AddProductScreen() {
 
   return (
     <div data-screen="add_product" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F9F9F9', fontFamily: FONT_FAMILY }}>
-      <CustomImageView imagePath={RegisterProductAssets.headerBackground} width="100%" height={getSizeHeight(30)} fit="cover" alignment="topCenter" />
-      <div style={{ position: 'absolute', top: getSizeHeight(5), left: 16, right: 16, display: 'flex', alignItems: 'center' }}>
-        <CommonBackButton />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', marginRight: getSizeHeight(4) }}>
-          <StepIndicator current={pageIndex} />
-        </div>
-      </div>
+      <AddProductHeader current={pageIndex} />
       <div
         style={{
           position: 'absolute',

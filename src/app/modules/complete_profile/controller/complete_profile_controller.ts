@@ -1,7 +1,7 @@
 // The editing model of the stored food preferences: the diet, and the chosen allergy and
 // health-concern options as positions in their option lists.
 
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '../../../../platform/navigation';
 import { Controller, Get } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
@@ -12,7 +12,8 @@ import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_prov
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { HomeController } from '../../home/controller/home_controller';
 import { FoodPref, FoodPrefCategory, FoodPrefModel, dietOptions } from '../model/food_pref_model';
-import { NONE_OPTION_NAME, applyChoice, dietEntry, readPreferenceOptions } from './preference_choice';
+import { PREFERENCE_ANNOTATIONS, loadPreferenceOptions } from './new_complete_profile_controller';
+import { NONE_OPTION_NAME, applyChoice, dietEntry } from './preference_choice';
 
 function storedPositions(value: unknown): number[] {
   return Array.isArray(value) ? (value as number[]) : [];
@@ -37,16 +38,9 @@ export class CompleteProfileController extends Controller {
     super();
     this.isEdit = options.isEdit ?? Nav.arguments === true;
     makeObservable(this, {
-      selectedFoodPreference: observableRef,
+      ...PREFERENCE_ANNOTATIONS,
       selectedAllergies: observable,
       selectedHealthConcerns: observable,
-      allergyOptions: observableShallow,
-      healthConcernOptions: observableShallow,
-      isAllergiesLoading: observable,
-      isHealthConcernsLoading: observable,
-      selectFoodPreference: action,
-      toggleAllergy: action,
-      toggleHealthConcern: action,
     });
   }
 
@@ -71,20 +65,18 @@ export class CompleteProfileController extends Controller {
     this.update();
   }
 
-  async loadAllergies(): Promise<void> {
-    runInAction(() => (this.isAllergiesLoading = true));
-    this.update();
-    await readPreferenceOptions(FoodPrefCategory.allergies, (option) => runInAction(() => this.allergyOptions.push(option)));
-    runInAction(() => (this.isAllergiesLoading = false));
-    this.update();
+  loadAllergies(): Promise<void> {
+    return loadPreferenceOptions(FoodPrefCategory.allergies, this.allergyOptions, (loading) => {
+      runInAction(() => (this.isAllergiesLoading = loading));
+      this.update();
+    });
   }
 
-  async loadHealthConcerns(): Promise<void> {
-    runInAction(() => (this.isHealthConcernsLoading = true));
-    this.update();
-    await readPreferenceOptions(FoodPrefCategory.healthConcern, (option) => runInAction(() => this.healthConcernOptions.push(option)));
-    runInAction(() => (this.isHealthConcernsLoading = false));
-    this.update();
+  loadHealthConcerns(): Promise<void> {
+    return loadPreferenceOptions(FoodPrefCategory.healthConcern, this.healthConcernOptions, (loading) => {
+      runInAction(() => (this.isHealthConcernsLoading = loading));
+      this.update();
+    });
   }
 
   selectFoodPreference(diet: FoodPref): void {

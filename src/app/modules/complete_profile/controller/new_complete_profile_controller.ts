@@ -18,6 +18,25 @@ export const STEP_COUNT = STEP_TITLES.length;
 
 const sameOption = (a: FoodPrefModel, b: FoodPrefModel) => a.equals(b);
 
+/** The observable state and actions both preference controllers have. */
+export const PREFERENCE_ANNOTATIONS = {
+  selectedFoodPreference: observableRef,
+  allergyOptions: observableShallow,
+  healthConcernOptions: observableShallow,
+  isAllergiesLoading: observable,
+  isHealthConcernsLoading: observable,
+  selectFoodPreference: action,
+  toggleAllergy: action,
+  toggleHealthConcern: action,
+} as const;
+
+/** Fills `options` with the options of `category`, with `setLoading` on while they are read. */
+export async function loadPreferenceOptions(category: string, options: FoodPrefModel[], setLoading: (loading: boolean) => void): Promise<void> {
+  setLoading(true);
+  await readPreferenceOptions(category, (option) => runInAction(() => options.push(option)));
+  setLoading(false);
+}
+
 export class NewCompleteProfileController extends Controller {
   currentStep = 0;
   selectedFoodPreference: FoodPref = FoodPref.empty();
@@ -33,18 +52,11 @@ export class NewCompleteProfileController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      ...PREFERENCE_ANNOTATIONS,
       currentStep: observable,
-      selectedFoodPreference: observableRef,
       selectedAllergies: observableShallow,
       selectedHealthConcerns: observableShallow,
-      allergyOptions: observableShallow,
-      healthConcernOptions: observableShallow,
-      isAllergiesLoading: observable,
-      isHealthConcernsLoading: observable,
       updateIndex: action,
-      selectFoodPreference: action,
-      toggleAllergy: action,
-      toggleHealthConcern: action,
     });
   }
 
@@ -53,16 +65,12 @@ export class NewCompleteProfileController extends Controller {
     void this.loadAllergies();
   }
 
-  async loadAllergies(): Promise<void> {
-    runInAction(() => (this.isAllergiesLoading = true));
-    await readPreferenceOptions(FoodPrefCategory.allergies, (option) => runInAction(() => this.allergyOptions.push(option)));
-    runInAction(() => (this.isAllergiesLoading = false));
+  loadAllergies(): Promise<void> {
+    return loadPreferenceOptions(FoodPrefCategory.allergies, this.allergyOptions, (loading) => runInAction(() => (this.isAllergiesLoading = loading)));
   }
 
-  async loadHealthConcerns(): Promise<void> {
-    runInAction(() => (this.isHealthConcernsLoading = true));
-    await readPreferenceOptions(FoodPrefCategory.healthConcern, (option) => runInAction(() => this.healthConcernOptions.push(option)));
-    runInAction(() => (this.isHealthConcernsLoading = false));
+  loadHealthConcerns(): Promise<void> {
+    return loadPreferenceOptions(FoodPrefCategory.healthConcern, this.healthConcernOptions, (loading) => runInAction(() => (this.isHealthConcernsLoading = loading)));
   }
 
   updateIndex(index: number): void {

@@ -1,6 +1,6 @@
 // The option views shared by the preference editor and the first-run wizard.
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { getSizeHeight } from '../../../core/utils/maths';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { LoadingWidget } from '../../../widgets/loading_widget';
@@ -19,6 +19,15 @@ function onKey(action: () => void) {
   };
 }
 
+/** A focusable radio or checkbox that `onTap` toggles by click, Enter or Space. */
+function Choice({ role, checked, label, onTap, style, children }: { role: 'radio' | 'checkbox'; checked: boolean; label: string; onTap: () => void; style: CSSProperties; children: ReactNode }) {
+  return (
+    <div role={role} aria-checked={checked} aria-label={label} tabIndex={0} onClick={onTap} onKeyDown={onKey(onTap)} style={style}>
+      {children}
+    </div>
+  );
+}
+
 export function SectionHeading({ text }: { text: string }) {
   return <h3 style={{ margin: `0 0 ${getSizeHeight(1.5)}px`, fontSize: 18, fontWeight: 800, color: '#0F172A' }}>{text}</h3>;
 }
@@ -35,15 +44,7 @@ export function OptionsLoading() {
 export const DietOptionTile = observer(function DietOptionTile({ diet, selected, onTap }: { diet: FoodPref; selected: boolean; onTap: () => void }) {
   const mark = getSizeHeight(2.5);
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      aria-label={diet.title}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onKey(onTap)}
-      style={{ padding: `${getSizeHeight(1.2)}px 0`, cursor: 'pointer' }}
-    >
+    <Choice role="radio" checked={selected} label={diet.title} onTap={onTap} style={{ padding: `${getSizeHeight(1.2)}px 0`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span
           aria-hidden="true"
@@ -66,7 +67,7 @@ export const DietOptionTile = observer(function DietOptionTile({ diet, selected,
         <span style={{ fontSize: 16, fontWeight: 600, color: selected ? ORANGE : '#000000' }}>{diet.title}</span>
       </div>
       <p style={{ margin: `${getSizeHeight(0.6)}px 0 0`, fontSize: 13, lineHeight: 1.4, color: '#64748B', whiteSpace: 'pre-line' }}>{diet.subTitle}</p>
-    </div>
+    </Choice>
   );
 });
 
@@ -74,13 +75,11 @@ export const AllergyPill = observer(function AllergyPill({ option, chosen, onTap
   const height = getSizeHeight(4);
   const circle = Math.max(20, height - 8);
   return (
-    <div
+    <Choice
       role="checkbox"
-      aria-checked={chosen}
-      aria-label={option.iconName}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onKey(onTap)}
+      checked={chosen}
+      label={option.iconName}
+      onTap={onTap}
       style={{
         boxSizing: 'border-box',
         height,
@@ -104,7 +103,7 @@ export const AllergyPill = observer(function AllergyPill({ option, chosen, onTap
           <CheckMark size={11} />
         </span>
       )}
-    </div>
+    </Choice>
   );
 });
 
@@ -125,7 +124,7 @@ export const HealthConcernRow = observer(function HealthConcernRow({
   fontSize: number;
 }) {
   return (
-    <div role="checkbox" aria-checked={chosen} aria-label={option.iconName} tabIndex={0} onClick={onTap} onKeyDown={onKey(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
+    <Choice role="checkbox" checked={chosen} label={option.iconName} onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
       <span
         aria-hidden="true"
         style={{
@@ -145,7 +144,7 @@ export const HealthConcernRow = observer(function HealthConcernRow({
       </span>
       <CustomImageView url={option.iconLink} width={24} height={24} fit="contain" />
       <span style={{ fontSize, fontWeight: 600, color: '#1E293B' }}>{option.iconName}</span>
-    </div>
+    </Choice>
   );
 });
 

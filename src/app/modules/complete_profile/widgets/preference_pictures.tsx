@@ -1,6 +1,6 @@
 // Pictures of the preference screens, drawn for this app as inline SVG: the diet icons, the step
 // pictures of the wizard and the editor's title icon.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 
 export const DIET_ICON_NON_VEG = 'assets/icon/non_veg_pref_ic.svg';
@@ -51,9 +51,18 @@ export function FoodPreferenceSettingIcon({ size = 22, color = '#FFFFFF' }: { si
   );
 }
 
-function SaladPicture({ height }: { height: number }): ReactElement {
+/** The 160 × 220 frame of a step picture, `height` high. */
+function StepFrame({ height, children }: { height: number; children: ReactNode }): ReactElement {
   return (
     <svg height={height} width={(height * 160) / 220} viewBox="0 0 160 220" aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
+function SaladPicture({ height }: { height: number }): ReactElement {
+  return (
+    <StepFrame height={height}>
       <ellipse cx="80" cy="196" rx="60" ry="10" fill="#000000" opacity="0.08" />
       <circle cx="52" cy="92" r="26" fill="#7CC46A" />
       <circle cx="92" cy="80" r="30" fill="#5DAE4B" />
@@ -64,13 +73,13 @@ function SaladPicture({ height }: { height: number }): ReactElement {
       <path d="M46 132c10 14 58 14 68 0" fill="none" stroke="#FFB366" strokeWidth="4" strokeLinecap="round" />
       <path d="M124 30l-26 60" stroke="#B0B8C4" strokeWidth="5" strokeLinecap="round" />
       <path d="M132 34l-22 52" stroke="#CBD5E1" strokeWidth="5" strokeLinecap="round" />
-    </svg>
+    </StepFrame>
   );
 }
 
 function AllergyPicture({ height }: { height: number }): ReactElement {
   return (
-    <svg height={height} width={(height * 160) / 220} viewBox="0 0 160 220" aria-hidden="true">
+    <StepFrame height={height}>
       <ellipse cx="80" cy="196" rx="56" ry="9" fill="#000000" opacity="0.08" />
       <path d="M70 56a26 26 0 0 1 20 44 26 26 0 1 1-40 0 26 26 0 0 1 20-44z" fill="#E9B872" stroke="#C98E3E" strokeWidth="3" />
       <circle cx="62" cy="80" r="3" fill="#C98E3E" />
@@ -80,19 +89,19 @@ function AllergyPicture({ height }: { height: number }): ReactElement {
       <path d="M118 96l34 60H84z" fill="#FF5C5C" stroke="#FFFFFF" strokeWidth="4" strokeLinejoin="round" />
       <path d="M118 116v20" stroke="#FFFFFF" strokeWidth="6" strokeLinecap="round" />
       <circle cx="118" cy="146" r="3.5" fill="#FFFFFF" />
-    </svg>
+    </StepFrame>
   );
 }
 
 function HealthPicture({ height }: { height: number }): ReactElement {
   return (
-    <svg height={height} width={(height * 160) / 220} viewBox="0 0 160 220" aria-hidden="true">
+    <StepFrame height={height}>
       <ellipse cx="80" cy="196" rx="56" ry="9" fill="#000000" opacity="0.08" />
       <path d="M80 170s-54-30-54-74a30 30 0 0 1 54-18 30 30 0 0 1 54 18c0 44-54 74-54 74z" fill="#FF5C5C" />
       <path d="M36 108h26l10-22 14 40 10-26 6 8h22" fill="none" stroke="#FFFFFF" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
       <circle cx="128" cy="54" r="20" fill="#2AB241" />
       <path d="M128 44v20M118 54h20" stroke="#FFFFFF" strokeWidth="6" strokeLinecap="round" />
-    </svg>
+    </StepFrame>
   );
 }
 

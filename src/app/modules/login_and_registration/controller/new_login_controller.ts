@@ -2,7 +2,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { requireSignInFlows, type SignInAuth } from '../../../../platform/auth/sign_in_auth';
-import type { Auth, AuthError, AuthUser, PhoneCredential } from '../../../../platform/auth/types';
+import type { Auth, AuthError, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from '../../../../platform/auth/types';
 import { ServiceKeys, sl } from '../../../../platform/locator';
 import { Nav } from '../../../../platform/navigation';
 import { Controller } from '../../../../platform/state';
@@ -24,6 +24,18 @@ export function dropKeyboardFocus(): void {
 /** The message of a sign-in that was signed out again because its user document failed. */
 export function accountFailureMessage(outcome: Extract<AccountEntryOutcome, { kind: 'failed' }>): string {
   return (outcome.stage === 'read' ? SignInMessages.accountReadFailed : SignInMessages.accountSaveFailed) + errorText(outcome.error);
+}
+
+/** Enters the account of a sign-up whose number the device verified: the dashboard, or the failure's message. */
+export async function enterDeviceVerifiedSignUp(auth: Auth, user: AuthUser, newUser: () => UserModel | undefined): Promise<void> {
+  const outcome = await enterAccount(auth, user, 'signUp', newUser);
+  if (outcome.kind === 'failed') {
+    CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
+    return;
+  }
+  CustomSnackBar.showSuccessSnackBar(SignInMessages.autoVerified);
+  Log.printILog(`Logged successfully ${user.uid}`);
+  void Nav.offAllNamed(routeNames.dashboard);
 }
 
 export class NewLoginController extends Controller {
@@ -59,25 +71,10 @@ export class NewLoginController extends Controller {
       return;
     }
     const token = this.indicator.open();
-    try {
-      await this.auth.verifyPhoneNumber(
-        `+${this.phoneCode}${phone}`,
-        {
-          codeSent: (verificationId) => {
-            this.verificationId = verificationId;
-            this.indicator.close(token);
-            void Nav.toNamed(routeNames.otpScreen);
-          },
-          codeAutoRetrievalTimeout: () => this.indicator.close(token),
-          verificationCompleted: () => {},
-          verificationFailed: (error) => this.verificationFailed(token, error),
-        },
-        { timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS },
-      );
-    } catch (e) {
-      Log.printELog(e);
-      this.indicator.close(token);
-    }
+    await this.requestCode(phone, token, () => void Nav.toNamed(routeNames.otpScreen), {
+      codeAutoRetrievalTimeout: () => this.indicator.close(token),
+      verificationCompleted: () => {},
+    });
   }
 
   /** Sign-up: prepares the new user's record and sends a code to the number. */
@@ -85,28 +82,13 @@ export class NewLoginController extends Controller {
     this.pendingUser = new UserModel({ fullName: name, mobile: phone, foodPreference: {}, profilePicture: '' });
     Log.printILog(`Click on send otp button +${this.phoneCode}${phone}`);
     const token = this.indicator.open();
-    try {
-      await this.auth.verifyPhoneNumber(
-        `+${this.phoneCode}${phone}`,
-        {
-          codeSent: (verificationId) => {
-            this.verificationId = verificationId;
-            this.indicator.close(token);
-            void Nav.toNamed(routeNames.otpScreen, { arguments: true });
-          },
-          codeAutoRetrievalTimeout: (verificationId) => {
-            this.indicator.close(token);
-            this.verificationId = verificationId;
-          },
-          verificationCompleted: (credential) => void this.signUpVerifiedByDevice(token, credential),
-          verificationFailed: (error) => this.verificationFailed(token, error),
-        },
-        { timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS },
-      );
-    } catch (e) {
-      Log.printELog(e);
-      this.indicator.close(token);
-    }
+    await this.requestCode(phone, token, () => void Nav.toNamed(routeNames.otpScreen, { arguments: true }), {
+      codeAutoRetrievalTimeout: (verificationId) => {
+        this.indicator.close(token);
+        this.verificationId = verificationId;
+      },
+      verificationCompleted: (credential) => void this.signUpVerifiedByDevice(token, credential),
+    });
   }
 
   /** Checks the code. `isRegistering`: the code was sent by `register`. */
@@ -182,6 +164,31 @@ export class NewLoginController extends Controller {
     }
   }
 
+  /**
+   * Sends a code to `phone` under the chosen calling code. Once sent, its verification id is kept,
+   * the indicator of `token` closes and `onSent` runs; a failure closes it with a message.
+   */
+  private async requestCode(phone: string, token: number, onSent: () => void, callbacks: Pick<PhoneVerificationCallbacks, 'codeAutoRetrievalTimeout' | 'verificationCompleted'>): Promise<void> {
+    try {
+      await this.auth.verifyPhoneNumber(
+        `+${this.phoneCode}${phone}`,
+        {
+          codeSent: (verificationId) => {
+            this.verificationId = verificationId;
+            this.indicator.close(token);
+            onSent();
+          },
+          ...callbacks,
+          verificationFailed: (error) => this.verificationFailed(token, error),
+        },
+        { timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS },
+      );
+    } catch (e) {
+      Log.printELog(e);
+      this.indicator.close(token);
+    }
+  }
+
   private verificationFailed(token: number, error: AuthError): void {
     Log.printELog(error);
     this.indicator.close(token);
@@ -199,13 +206,6 @@ export class NewLoginController extends Controller {
       return;
     }
     this.indicator.close(token);
-    const outcome = await enterAccount(this.auth, user, 'signUp', () => this.pendingUser);
-    if (outcome.kind === 'failed') {
-      CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
-      return;
-    }
-    CustomSnackBar.showSuccessSnackBar(SignInMessages.autoVerified);
-    Log.printILog(`Logged successfully ${user.uid}`);
-    void Nav.offAllNamed(routeNames.dashboard);
+    await enterDeviceVerifiedSignUp(this.auth, user, () => this.pendingUser);
   }
 }

@@ -16,7 +16,7 @@ import { FormState } from '../../../widgets/form_state';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { enterAccount } from '../account_entry';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, SignInMessages } from '../sign_in_messages';
-import { accountFailureMessage } from './new_login_controller';
+import { accountFailureMessage, enterDeviceVerifiedSignUp } from './new_login_controller';
 import { OperationIndicator } from './operation_indicator';
 
 export const RegistrationMessages = {
@@ -140,14 +140,7 @@ export class RegistrationController extends Controller {
     try {
       const user = await this.auth.signInWithCredential(credential);
       this.indicator.close(token);
-      const outcome = await enterAccount(this.auth, user, 'signUp', () => record);
-      if (outcome.kind === 'failed') {
-        CustomSnackBar.showErrorSnackBar(accountFailureMessage(outcome));
-        return;
-      }
-      CustomSnackBar.showSuccessSnackBar(SignInMessages.autoVerified);
-      Log.printILog(`Logged successfully ${user.uid}`);
-      void Nav.offAllNamed(routeNames.dashboard);
+      await enterDeviceVerifiedSignUp(this.auth, user, () => record);
     } catch (e) {
       Log.printELog(e);
       this.indicator.close(token);

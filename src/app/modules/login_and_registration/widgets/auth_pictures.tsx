@@ -79,7 +79,7 @@ export function AppleLogo({ size = 22, color = '#000000' }: IconProps): ReactEle
   );
 }
 
-function Stroke({ size = 20, color = '#64748B', children }: IconProps & { children: ReactElement | ReactElement[] }): ReactElement {
+function Stroke({ size = 20, color = '#64748B', children }: IconProps & { children: ReactElement }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
       {children}
@@ -87,42 +87,41 @@ function Stroke({ size = 20, color = '#64748B', children }: IconProps & { childr
   );
 }
 
-export function UserIcon(props: IconProps): ReactElement {
-  return (
-    <Stroke {...props}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c1.2-4 4.3-6 8-6s6.8 2 8 6" />
-    </Stroke>
-  );
+/** An outline icon drawn with `Stroke` from the given shapes. */
+function strokeIcon(shapes: ReactElement): (props: IconProps) => ReactElement {
+  return function StrokeIcon(props: IconProps): ReactElement {
+    return <Stroke {...props}>{shapes}</Stroke>;
+  };
 }
 
-export function EmailIcon(props: IconProps): ReactElement {
-  return (
-    <Stroke {...props}>
-      <rect x="3" y="5" width="18" height="14" rx="2.5" />
-      <path d="M4 7l8 6 8-6" />
-    </Stroke>
-  );
-}
+export const UserIcon = strokeIcon(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c1.2-4 4.3-6 8-6s6.8 2 8 6" />
+  </>,
+);
 
-export function PhoneIcon(props: IconProps): ReactElement {
-  return (
-    <Stroke {...props}>
-      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
-      <path d="M10.5 18h3" />
-    </Stroke>
-  );
-}
+export const EmailIcon = strokeIcon(
+  <>
+    <rect x="3" y="5" width="18" height="14" rx="2.5" />
+    <path d="M4 7l8 6 8-6" />
+  </>,
+);
 
-export function PasswordIcon(props: IconProps): ReactElement {
-  return (
-    <Stroke {...props}>
-      <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" />
-      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
-      <path d="M12 14.5v2" />
-    </Stroke>
-  );
-}
+export const PhoneIcon = strokeIcon(
+  <>
+    <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+    <path d="M10.5 18h3" />
+  </>,
+);
+
+export const PasswordIcon = strokeIcon(
+  <>
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" />
+    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+    <path d="M12 14.5v2" />
+  </>,
+);
 
 export function ChevronDown({ size = 18, color = '#1E293B' }: IconProps): ReactElement {
   return (
