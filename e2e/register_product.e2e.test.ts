@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { chipsAnswer } from '../src/test_support/chips_answer';
 import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
 import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
@@ -20,30 +21,11 @@ const GEMINI_PORT = 18765;
 const CODE = '8906000000014';
 const QUESTION = 'How often do you read food labels?';
 
-const ANSWER = {
-  food_groups_en: 'Crisps & Chips',
+const ANSWER = chipsAnswer({
   brands: 'Crunchy Fields',
   product_name: 'SALTED POTATO CHIPS',
-  serving_size: '30g',
-  energkcal_100g: 536,
-  proteins_100g: 6.5,
-  carbohydrates_100g: 53,
-  sugars_100g: 0.5,
-  addedsugars_100g: 0,
-  fat_100g: 34,
-  saturatedfat_100g: 15,
-  transfat_100g: 0,
-  cholesterol_100g: 0,
-  sodium_100g: 590,
-  fiber_100g: 4.4,
-  fruitsvegetablesnutsestimatefromingredients_100g: 0,
   ingredients_text: 'Potatoes, palm oil, salt, flavour enhancer (E621)',
-  allergen_traces: [],
-  negatives: ['Palm Oil'],
-  additives_enum: ['E621'],
-  veg_nonveg: 'Veg',
-  food_beverage: 'Food',
-};
+});
 const EXPECTED_SCORE = Math.trunc(Number(scoreProductMap(ANSWER).overall_score));
 
 /** The scripted server listens on a port of its own; this forwards the build's fixed port to it. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
-import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
+import { setUpTestBackend, type TestBackend } from '../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../test_support/recorders';
+import { tearDownDashboardTest } from '../../../test_support/screen_teardown';
 import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProgressDialogUtils } from '../../core/utils/progress_dialog_utils';
 import { AmplitudeService } from '../../data/services/amplitude_service';
@@ -48,16 +49,7 @@ beforeEach(async () => {
   Get.lazyPut(AmplitudeService, () => new AmplitudeService(recorder.instance('plemo'), '0123456789abcdef0123456789abcdef'), { permanent: true });
 });
 
-afterEach(async () => {
-  cleanup();
-  act(() => Nav.reset());
-  Get.reset();
-  AmplitudeLogger.amplitudeService = undefined;
-  restoreClock();
-  LogPort.setEnabled(true);
-  removeSink();
-  await tearDownTestBackend();
-});
+afterEach(() => tearDownDashboardTest(restoreClock, removeSink));
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;

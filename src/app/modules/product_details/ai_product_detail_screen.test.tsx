@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { MemoryFileStore, setImagePlatform, type ImageCodec, type ImagePicker } from '../../../platform/image';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
-import { Snackbars } from '../../../platform/overlay';
 import { Get } from '../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../test_support/recorders';
+import { resetScreenTest } from '../../../test_support/screen_teardown';
 import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProductModel } from '../../data/models/product_model';
 import { AmplitudeService } from '../../data/services/amplitude_service';
@@ -40,15 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
-  act(() => {
-    Nav.reset();
-    Snackbars.clear();
-  });
-  Get.reset();
-  AmplitudeLogger.amplitudeService = undefined;
-  restoreClock();
-  LogPort.setEnabled(true);
+  resetScreenTest(restoreClock);
   await tearDownTestBackend();
 });
 

@@ -2,7 +2,7 @@
 // controller on the embedded backend (no AI key: every registration fails at once, as in a build
 // without one) and the fake clock.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { createAiClient } from '../../../platform/ai';
 import { FakeClock, setClock } from '../../../platform/clock';
@@ -11,10 +11,10 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '../../../platform
 import { sl } from '../../../platform/locator';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
-import { Snackbars } from '../../../platform/overlay';
 import { Get } from '../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../test_support/recorders';
+import { resetScreenTest } from '../../../test_support/screen_teardown';
 import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProductModel } from '../../data/models/product_model';
 import { AmplitudeService } from '../../data/services/amplitude_service';
@@ -66,15 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
-  act(() => {
-    Nav.reset();
-    Snackbars.clear();
-  });
-  Get.reset();
-  AmplitudeLogger.amplitudeService = undefined;
-  restoreClock();
-  LogPort.setEnabled(true);
+  resetScreenTest(restoreClock);
   document.querySelectorAll('input[type="file"]').forEach((i) => i.remove());
   await tearDownTestBackend();
 });

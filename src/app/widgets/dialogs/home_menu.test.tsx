@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Auth } from '../../../platform/auth/types';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { ServiceKeys, sl } from '../../../platform/locator';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
-import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
+import { setUpTestBackend, type TestBackend } from '../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../test_support/recorders';
+import { tearDownDashboardTest } from '../../../test_support/screen_teardown';
 import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProgressDialogUtils } from '../../core/utils/progress_dialog_utils';
 import { UserModel } from '../../data/models/user_model';
@@ -47,16 +48,7 @@ beforeEach(async () => {
   recorder.clear();
 });
 
-afterEach(async () => {
-  cleanup();
-  act(() => Nav.reset());
-  Get.reset();
-  AmplitudeLogger.amplitudeService = undefined;
-  restoreClock();
-  LogPort.setEnabled(true);
-  removeSink();
-  await tearDownTestBackend();
-});
+afterEach(() => tearDownDashboardTest(restoreClock, removeSink));
 
 const names = () => Nav.stack.map((e) => e.name);
 const openMenu = () => act(() => void homeMenu(home.user!));

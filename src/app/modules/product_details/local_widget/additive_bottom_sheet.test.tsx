@@ -1,36 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { FoodAdditiveModel } from '../../../data/models/food_additive_model';
-import { routeNames } from '../../../routes/app_pages';
-import { AdditiveDetailScreen } from '../additive_detail_screen';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Nav } from '../../../../platform/navigation';
+import { additive, renderAdditivePages, resetAdditivePages, rows, sheet } from '../../../../test_support/additive_fixtures';
 import { ProductDetailController } from '../controller/product_detail_controller';
 import { additiveBottomSheet, sortAdditivesByRisk } from './additive_bottom_sheet';
 
-beforeEach(() => {
-  render(
-    <AppNavigator
-      pages={[
-        { name: '/page', page: () => <p>page</p>, transition: 'none' },
-        { name: routeNames.additiveDetail, page: () => <AdditiveDetailScreen />, transition: 'none' },
-      ]}
-      initialRoute="/page"
-      browserHistory={false}
-    />,
-  );
-});
-afterEach(() => {
-  cleanup();
-  act(() => Nav.reset());
-  Get.reset();
-});
-
-const additive = (risk: string, code: string, type = 'Acidity regulator', subtype = 'Organic acid', content = '') =>
-  new FoodAdditiveModel({ riskLevel: risk, descriptionOfAdditive: `About ${code}.`, content, typeOfFoodAdditive: type, identifierNumber: code, nameOfFoodAdditive: `Additive ${code}`, subtypeOfFoodAdditive: subtype });
-
-const sheet = () => screen.getByRole('dialog', { name: 'Additives list' });
-const rows = () => [...sheet().querySelectorAll<HTMLElement>('[data-widget="additive-tile"]')];
+beforeEach(renderAdditivePages);
+afterEach(resetAdditivePages);
 
 describe('additiveBottomSheet', () => {
   it('lists by risk level as text and leaves the page controller holding that order', () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { AppNavigator, Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
-import { setUpTestBackend, tearDownTestBackend } from '../../../../test_support/backend';
+import { setUpTestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
+import { tearDownProductPageTest } from '../../../../test_support/screen_teardown';
 import { config } from '../../../../config';
 import { buildSeed } from '../../../../seed';
 import { foodPreferenceSeed } from '../../../../seed/food_preference_seed';
@@ -101,13 +102,7 @@ describe('IngredientsTab on a loaded product page', () => {
     await waitFor(() => expect(home.ingredientHighlights.length).toBeGreaterThan(0));
   });
 
-  afterEach(async () => {
-    cleanup();
-    undo();
-    act(() => Nav.reset());
-    Get.reset();
-    await tearDownTestBackend();
-  });
+  afterEach(() => tearDownProductPageTest(undo));
 
   const renderTab = (product: ProductModel = controller.product) =>
     render(

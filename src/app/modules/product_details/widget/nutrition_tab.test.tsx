@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { FakeClock, setClock } from '../../../../platform/clock';
-import { AppNavigator, Nav } from '../../../../platform/navigation';
+import { AppNavigator } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
-import { setUpTestBackend, tearDownTestBackend } from '../../../../test_support/backend';
+import { setUpTestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
+import { tearDownProductPageTest } from '../../../../test_support/screen_teardown';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { ProductModel } from '../../../data/models/product_model';
 import { registerAmplitudeService } from '../../../data/services/amplitude_service';
@@ -39,13 +40,7 @@ describe('NutritionTab', () => {
     undo = setClock(new FakeClock(new Date(2024, 0, 5, 10, 30)));
     render(<AppNavigator pages={[{ name: '/page', page: () => <p>page</p>, transition: 'none' }]} initialRoute="/page" browserHistory={false} />);
   });
-  afterEach(async () => {
-    cleanup();
-    undo();
-    act(() => Nav.reset());
-    Get.reset();
-    await tearDownTestBackend();
-  });
+  afterEach(() => tearDownProductPageTest(undo));
 
   async function load(code: string): Promise<void> {
     controller = Get.put(new ProductDetailController(), { tag: code });

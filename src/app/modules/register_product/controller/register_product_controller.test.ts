@@ -14,6 +14,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import type { FileStorage, PickedFile, UploadMetadata } from '../../../../platform/storage/types';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
+import { chipsAnswer } from '../../../../test_support/chips_answer';
 import { startGeminiServer, type GeminiReply, type GeminiServer } from '../../../../test_support/gemini_server';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
 import { AmplitudeService } from '../../../data/services/amplitude_service';
@@ -26,30 +27,7 @@ const KEY = 'AIzaTestKey_0123456789abcdefghijklmnopq';
 const BARCODE = '8901234567897';
 const START = new Date(2025, 2, 7, 10, 0, 0).getTime();
 
-const ANSWER = {
-  food_groups_en: 'Crisps & Chips',
-  brands: 'Crunchy',
-  product_name: 'Salted Chips',
-  serving_size: '30g',
-  energkcal_100g: 536,
-  proteins_100g: 6.5,
-  carbohydrates_100g: 53,
-  sugars_100g: 0.5,
-  addedsugars_100g: 0,
-  fat_100g: 34,
-  saturatedfat_100g: 15,
-  transfat_100g: 0,
-  cholesterol_100g: 0,
-  sodium_100g: 590,
-  fiber_100g: 4.4,
-  fruitsvegetablesnutsestimatefromingredients_100g: 0,
-  ingredients_text: 'Potatoes, palm oil, salt, E621',
-  allergen_traces: [],
-  negatives: ['Palm Oil'],
-  additives_enum: ['E621'],
-  veg_nonveg: 'Veg',
-  food_beverage: 'Food',
-};
+const ANSWER = chipsAnswer({ brands: 'Crunchy', product_name: 'Salted Chips', ingredients_text: 'Potatoes, palm oil, salt, E621' });
 
 const fenced = (value: unknown) => 'Here it is:\n```json\n' + JSON.stringify(value) + '\n```';
 const productReply = (extra: Record<string, unknown> = {}): GeminiReply => ({ kind: 'text', text: fenced({ ...ANSWER, ...extra }) });
