@@ -2,7 +2,7 @@
 // scanner is not in the build, the capture screen opened for the code), three camera photos, the
 // processing screen with its question, the AI product page with the computed score, and the
 // stored product opening again on a product page. The AI is the scripted Gemini server that the
-// test build's settings point at (127.0.0.1:18765).
+// test build's settings point at (127.0.0.1 and the port in E2E_GEMINI_PORT).
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,8 @@ import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './sup
 import { barcodeY4m, photoJpeg } from './support/fixtures';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
-/** The address the test build's Gemini settings name. */
-const GEMINI_PORT = 18765;
+/** The port the test build's Gemini settings name (chosen by the browser-test runner). */
+const GEMINI_PORT = Number(process.env.E2E_GEMINI_PORT ?? 18765);
 /** Not in the demo catalogue; a valid EAN-13. */
 const CODE = '8906000000014';
 const QUESTION = 'How often do you read food labels?';

@@ -77,8 +77,8 @@ async function expectProductPage(page: Page, code: string): Promise<void> {
   for (const tab of ['Overview', 'Ingredient', 'Nutrition']) await productPage.getByRole('tab', { name: tab }).waitFor();
   await productPage.getByText('Suggested Products').waitFor();
   await productPage.getByText(SAME_GROUP_NAME).first().waitFor({ timeout: 15_000 });
-  // The scanner has been replaced, not covered.
-  expect(await page.locator(SCANNER).count()).toBe(0);
+  // The scanner has been replaced, not covered: it leaves once its slide-out has run.
+  await page.locator(SCANNER).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Today's history entry users/{uid}/history/{yyyyMMdd}{code}, polled until it is written. */
@@ -123,7 +123,7 @@ describe('scan', () => {
     // Back from the product page leads to the dashboard, not to the scanner.
     await productPage.getByRole('button', { name: 'Back' }).click();
     await page.locator(PRODUCT_PAGE).waitFor({ state: 'detached' });
-    expect(await page.locator(SCANNER).count()).toBe(0);
+    await page.locator(SCANNER).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: 'Scan' }).waitFor();
     expect(phone.errors).toEqual([]);
     expect(fatalCrashes(phone)).toEqual([]);

@@ -23,6 +23,7 @@ export function MyApp({ crash }: MyAppProps) {
       <AppNavigator
         pages={AppPages.pages}
         initialRoute={routeNames.splashScreen}
+        prefetch={AppPages.prefetchedAtStart}
         onRenderError={(error, info) => {
           void crash.recordError(error, info.componentStack ?? undefined, { fatal: true });
         }}

@@ -1,79 +1,70 @@
-import type { RouteDefinition } from '../../platform/navigation';
-import { NewProductDetailScreen } from '../modules/product_details/new_product_detail_screen';
-import { AdditiveDetailScreen } from '../modules/product_details/additive_detail_screen';
+import type { ReactNode } from 'react';
+import type { Binding, LoadedRoute, RouteDefinition } from '../../platform/navigation';
 import { SplashScreen } from '../modules/splash/splash_screen';
-import { OnboardingScreen } from '../modules/onboarding/onboarding_screen';
-import { OnboardingBinding } from '../modules/onboarding/binding/onboarding_binding';
-import { RegistrationScreen } from '../modules/login_and_registration/view/registration_screen';
-import { RegistrationBinding } from '../modules/login_and_registration/binding/registration_binding';
-import { LoginScreen } from '../modules/login_and_registration/view/login_screen';
-import { LoginBinding } from '../modules/login_and_registration/binding/login_binding';
-import { SignUpScreen } from '../modules/login_and_registration/view/sign_up_screen';
-import { ForgotPasswordScreen } from '../modules/login_and_registration/view/forgot_password_screen';
-import { ForgotPasswordBinding } from '../modules/login_and_registration/binding/forgot_password_binding';
-import { CompleteProfileScreen } from '../modules/complete_profile/view/complete_profile_screen';
-import { NewCompleteProfileScreen } from '../modules/complete_profile/view/new_complete_profile_screen';
-import { CompleteProfileBinding } from '../modules/complete_profile/binding/complete_profile_binding';
-import { OtpScreen } from '../modules/login_and_registration/view/otp_screen';
-import { Dashboard } from '../modules/home/dashboard';
-import { BarcodeScanScreen } from '../modules/barcode_scanner/barcode_scan_screen';
-import { BarcodeScanBinding } from '../modules/barcode_scanner/binding/barcode_scan_binding';
-import { ProcessingProductInfoScreen } from '../modules/register_product/processing_product_info_screen';
-import { AddProductIntroScreen } from '../modules/register_product/add_product_intro_screen';
-import { ProductAddSuccess } from '../modules/register_product/product_add_success';
-import { AddProductScreen } from '../modules/register_product/add_product_screen';
-import { AiProductDetailScreen } from '../modules/product_details/ai_product_detail_screen';
 import { routeNames, routeOrder } from './route_names';
 
 export { routeNames, routeOrder, type RouteName } from './route_names';
 
 const TRANSITION_MS = 300;
 
+/** A screen (with the binding of its controllers) whose code is fetched when its route first opens. */
+async function lazy<S, B = never>(
+  screen: Promise<S>,
+  page: (module: S) => ReactNode,
+  binding?: Promise<B>,
+  bind?: (module: B) => Binding | Binding[],
+): Promise<LoadedRoute> {
+  const [s, b] = await Promise.all([screen, binding]);
+  return { page: () => page(s), binding: b !== undefined && bind ? bind(b) : undefined };
+}
+
 /*
  * The route table. Each numbered comment is the slot of one route: add its entry right under its
- * comment, e.g.
- *   { name: routeNames.dashboard, page: () => <Dashboard /> },
- *   { name: routeNames.barcodeScan, page: () => <BarcodeScanScreen />, binding: new BarcodeScanBinding() },
+ * comment. Every screen but the splash is loaded on demand when its route first opens, e.g.
+ *   { name: routeNames.dashboard, load: () => lazy(import('../modules/home/dashboard'), (m) => <m.Dashboard />) },
+ * and with a binding:
+ *   { name: routeNames.barcodeScan, load: () => lazy(import('../modules/barcode_scanner/barcode_scan_screen'), (m) => <m.BarcodeScanScreen />,
+ *       import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
  * Every route slides in from the bottom in 300 ms unless it says otherwise.
  */
 const table: RouteDefinition[] = [
   //  1 /onboarding: OnboardingScreen, binding OnboardingBinding
-  { name: routeNames.onboarding, page: () => <OnboardingScreen />, binding: new OnboardingBinding() },
+  { name: routeNames.onboarding, load: () => lazy(import('../modules/onboarding/onboarding_screen'), (m) => <m.OnboardingScreen />, import('../modules/onboarding/binding/onboarding_binding'), (b) => new b.OnboardingBinding()) },
   //  2 /splash_screen: SplashScreen
   { name: routeNames.splashScreen, page: () => <SplashScreen />, transition: 'none' },
   //  3 /registration_screen: RegistrationScreen, binding RegistrationBinding
-  { name: routeNames.registrationScreen, page: () => <RegistrationScreen />, binding: new RegistrationBinding() },
+  { name: routeNames.registrationScreen, load: () => lazy(import('../modules/login_and_registration/view/registration_screen'), (m) => <m.RegistrationScreen />, import('../modules/login_and_registration/binding/registration_binding'), (b) => new b.RegistrationBinding()) },
   //  4 /login_screen: LoginScreen, binding LoginBinding
-  { name: routeNames.loginScreen, page: () => <LoginScreen />, binding: new LoginBinding() },
+  { name: routeNames.loginScreen, load: () => lazy(import('../modules/login_and_registration/view/login_screen'), (m) => <m.LoginScreen />, import('../modules/login_and_registration/binding/login_binding'), (b) => new b.LoginBinding()) },
   //  5 /signup_screen: SignUpScreen
-  { name: routeNames.signupScreen, page: () => <SignUpScreen /> },
+  { name: routeNames.signupScreen, load: () => lazy(import('../modules/login_and_registration/view/sign_up_screen'), (m) => <m.SignUpScreen />) },
   //  6 /my_upload_screen: MyUploadsScreen
   //  7 /quiz_info_screen: QuizInfoScreen
   //  8 /forgot_password: ForgotPasswordScreen, binding ForgotPasswordBinding
-  { name: routeNames.forgotPassword, page: () => <ForgotPasswordScreen />, binding: new ForgotPasswordBinding() },
+  { name: routeNames.forgotPassword, load: () => lazy(import('../modules/login_and_registration/view/forgot_password_screen'), (m) => <m.ForgotPasswordScreen />, import('../modules/login_and_registration/binding/forgot_password_binding'), (b) => new b.ForgotPasswordBinding()) },
   //  9 /edit_profile_screen: EditProfileScreen
   // 10 /scoring_method: ScoreMethodScreen
   // 11 /complete_profile: CompleteProfileScreen, binding CompleteProfileBinding
-  { name: routeNames.completeProfile, page: () => <CompleteProfileScreen />, binding: new CompleteProfileBinding() },
+  { name: routeNames.completeProfile, load: () => lazy(import('../modules/complete_profile/view/complete_profile_screen'), (m) => <m.CompleteProfileScreen />, import('../modules/complete_profile/binding/complete_profile_binding'), (b) => new b.CompleteProfileBinding()) },
   // 12 /new_complete_profile: NewCompleteProfileScreen, binding CompleteProfileBinding
-  { name: routeNames.newCompleteProfile, page: () => <NewCompleteProfileScreen />, binding: new CompleteProfileBinding() },
+  { name: routeNames.newCompleteProfile, load: () => lazy(import('../modules/complete_profile/view/new_complete_profile_screen'), (m) => <m.NewCompleteProfileScreen />, import('../modules/complete_profile/binding/complete_profile_binding'), (b) => new b.CompleteProfileBinding()) },
   // 13 /setting_screen: SettingScreen
   // 14 /otp_screen: OtpScreen
-  { name: routeNames.otpScreen, page: () => <OtpScreen /> },
+  { name: routeNames.otpScreen, load: () => lazy(import('../modules/login_and_registration/view/otp_screen'), (m) => <m.OtpScreen />) },
   // 15 /report_error_screen: ReportErrorScreen
   // 16 /log_my_meal_screen: MyLogMealScreen
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
   // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
   // 19 /dashboard: Dashboard
-  { name: routeNames.dashboard, page: () => <Dashboard /> },
+  { name: routeNames.dashboard, load: () => lazy(import('../modules/home/dashboard'), (m) => <m.Dashboard />) },
   // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
-  { name: routeNames.barcodeScan, page: () => <BarcodeScanScreen />, binding: new BarcodeScanBinding() },
+  { name: routeNames.barcodeScan, load: () => lazy(import('../modules/barcode_scanner/barcode_scan_screen'), (m) => <m.BarcodeScanScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 21 /processing_product_info_screen: ProcessingProductInfoScreen, binding BarcodeScanBinding
-  { name: routeNames.processingProductInfoScreen, page: () => <ProcessingProductInfoScreen />, binding: new BarcodeScanBinding() },
+  { name: routeNames.processingProductInfoScreen, load: () => lazy(import('../modules/register_product/processing_product_info_screen'), (m) => <m.ProcessingProductInfoScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
   // 23 /product_update_screen: NewProductUpdateScreen
   // 24 /add_product_intro_screen: AddProductIntroScreen
-  { name: routeNames.addProductIntroScreen, page: () => <AddProductIntroScreen /> },
+  { name: routeNames.addProductIntroScreen, load: () => lazy(import('../modules/register_product/add_product_intro_screen'), (m) => <m.AddProductIntroScreen />) },
   // 25 /trending_product_screen: TrendingProductsScreen
   // 26 /trending_brand_screen: TrendingBrandScreen
   // 27 /history_screen: HistoryScreen
@@ -81,7 +72,7 @@ const table: RouteDefinition[] = [
   // 29 /lessons_screen: LessonsScreen
   // 30 /lesson_detail_screen: LessonsDetailScreen
   // 31 /new_product_detail_screen: NewProductDetailScreen
-  { name: routeNames.newProductDetailScreen, page: () => <NewProductDetailScreen /> },
+  { name: routeNames.newProductDetailScreen, load: () => lazy(import('../modules/product_details/new_product_detail_screen'), (m) => <m.NewProductDetailScreen />) },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
   // 33 /product_ingredient_screen: ProductIngredientScreen
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
@@ -95,20 +86,20 @@ const table: RouteDefinition[] = [
   // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
   // 43 /shopping_list_detail: ShoppingListProductDetail
   // 44 /additive_detail: AdditiveDetailScreen
-  { name: routeNames.additiveDetail, page: () => <AdditiveDetailScreen /> },
+  { name: routeNames.additiveDetail, load: () => lazy(import('../modules/product_details/additive_detail_screen'), (m) => <m.AdditiveDetailScreen />) },
   // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
   // 47 /account_information: AccountInformation
   // 48 /product_added_success: ProductAddSuccess
-  { name: routeNames.productAddedSuccess, page: () => <ProductAddSuccess /> },
+  { name: routeNames.productAddedSuccess, load: () => lazy(import('../modules/register_product/product_add_success'), (m) => <m.ProductAddSuccess />) },
   // 49 /contact_us: ContactUs, binding [AccountSettingBinding]
   // 50 /terms_and_condition_screen: TermsAndConditionScreen
   // 51 /about_us_screen: AboutUsScreen
   // 52 /feedback_screen: FeedbackScreen
   // 53 /ai_product_detail_screen: AiProductDetailScreen
-  { name: routeNames.aiProductDetailScreen, page: () => <AiProductDetailScreen /> },
+  { name: routeNames.aiProductDetailScreen, load: () => lazy(import('../modules/product_details/ai_product_detail_screen'), (m) => <m.AiProductDetailScreen />) },
   // 54 /add_product_screen: AddProductScreen
-  { name: routeNames.addProductScreen, page: () => <AddProductScreen /> },
+  { name: routeNames.addProductScreen, load: () => lazy(import('../modules/register_product/add_product_screen'), (m) => <m.AddProductScreen />) },
   // 55 /search_screen: SearchScreen
   // 56 /select_product_screen: SelectProductScreen
   // 57 /compare_product_screen: CompareProductScreen
@@ -128,7 +119,13 @@ function position(name: string): number {
   return index < 0 ? routeOrder.length : index;
 }
 
+/** The sign-in road, fetched while the splash waits. */
+const SIGN_IN_ROAD = [routeNames.onboarding, routeNames.loginScreen, routeNames.otpScreen, routeNames.signupScreen, routeNames.newCompleteProfile, routeNames.dashboard];
+
 export class AppPages {
+  /** Routes whose code is worth fetching while the splash is shown. */
+  static readonly prefetchedAtStart: readonly string[] = SIGN_IN_ROAD;
+
   /** How long a pushed route takes to slide in. */
   static readonly transitionDuration = TRANSITION_MS;
 

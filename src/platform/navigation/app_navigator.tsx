@@ -20,6 +20,8 @@ export interface AppNavigatorProps {
   metrics?: ScreenMetricsStore;
   /** Maps the browser's back and forward buttons onto the stack. Default true. */
   browserHistory?: boolean;
+  /** Routes loaded on demand whose code is fetched right after the first route shows. */
+  prefetch?: readonly string[];
   /**
    * Told of an error thrown while drawing a page or overlay (after it is logged); the failed entry
    * is left blank and the rest of the application goes on. Crash reporting hooks in here.
@@ -77,6 +79,11 @@ export function AppNavigator(props: AppNavigatorProps) {
   });
 
   useEffect(() => (browserHistory ? navigator.attachBrowserHistory(window) : undefined), [navigator, browserHistory]);
+
+  const { prefetch } = props;
+  useEffect(() => {
+    if (prefetch?.length) void navigator.preload(prefetch);
+  }, [navigator, prefetch]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -197,8 +204,6 @@ const EntryView = observer(function EntryView({ entry, navigator, zIndex, hidden
 });
 
 const PageView = observer(function PageView({ entry, zIndex, hidden, interactive, retiring }: Omit<EntryViewProps, 'navigator'> & { retiring: boolean }) {
-  // Built once: the page keeps its state while others are pushed above it.
-  const [content] = useState<ReactNode>(() => entry.route?.page() ?? null);
   const ms = entry.enterDuration;
   let animation: string | undefined;
   if (ms > 0 && entry.phase === 'entering') animation = `plemo-page-in ${ms}ms cubic-bezier(0.25, 0.46, 0.45, 0.94) both`;
@@ -214,9 +219,30 @@ const PageView = observer(function PageView({ entry, zIndex, hidden, interactive
       inert={!interactive}
     >
       <RouteEntryContext.Provider value={entry}>
-        <EntryBoundary name={entry.name}>{content}</EntryBoundary>
+        <EntryBoundary name={entry.name}>
+          {entry.loaded ? <PageContent page={entry.loaded.page} /> : <PageLoading entry={entry} />}
+        </EntryBoundary>
       </RouteEntryContext.Provider>
     </section>
+  );
+});
+
+/** The route's screen, built once: the page keeps its state while others are pushed above it. */
+function PageContent({ page }: { page: () => ReactNode }) {
+  const [content] = useState<ReactNode>(page);
+  return content;
+}
+
+/** The surface of a route whose code is still loading (or could not be loaded). */
+const PageLoading = observer(function PageLoading({ entry }: { entry: StackEntry }) {
+  if (!entry.loadError) return <div className="plemo-page-loading" aria-busy="true" />;
+  return (
+    <div className="plemo-page-loading plemo-page-failed" role="alert">
+      <p>This screen could not be opened. Check your connection and try again.</p>
+      <button type="button" onClick={() => Nav.remove(entry) || Nav.back()}>
+        Go back
+      </button>
+    </div>
   );
 });
 

@@ -17,6 +17,7 @@ export type {
   DialogOptions,
   EntryKind,
   EntryPhase,
+  LoadedRoute,
   NavigateOptions,
   OverlayHandle,
   PushOptions,

@@ -221,3 +221,76 @@ describe('Navigator overlays', () => {
     expect(rendered()).toEqual(['/splash_screen', '/login_screen']);
   });
 });
+
+describe('Navigator routes loaded on demand', () => {
+  function lazySetup(load: () => Promise<unknown>) {
+    const registry = new Registry();
+    const nav = new Navigator({ registry });
+    const loads: number[] = [];
+    nav.setPages([
+      { name: '/splash_screen', page: () => null, transition: 'none' },
+      {
+        name: '/lazy',
+        load: async () => {
+          loads.push(loads.length + 1);
+          await load();
+          return { page: () => 'lazy page', binding: { dependencies: () => registry.put(new DetailController()) } };
+        },
+      },
+      { name: '/other', page: () => null },
+    ]);
+    nav.start('/splash_screen');
+    return { registry, nav, loads };
+  }
+
+  it('opens the route at once, then binds its controllers in its own scope once the code is there', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const { registry, nav } = lazySetup(() => gate);
+    void nav.toNamed('/lazy');
+    expect(nav.currentRoute).toBe('/lazy');
+    const entry = nav.topPage!;
+    expect(entry.loaded).toBeNull();
+    void nav.toNamed('/other');
+    release();
+    await vi.waitFor(() => expect(entry.loaded).not.toBeNull());
+    // Bound to the lazy route even though another page is on top now, and removed with it.
+    expect(registry.isRegistered(DetailController)).toBe(true);
+    nav.back();
+    nav.back();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('binds nothing for a route that left before its code arrived, and loads the code once', async () => {
+    const { registry, nav, loads } = lazySetup(() => Promise.resolve());
+    void nav.toNamed('/lazy');
+    nav.back();
+    await nav.preload(['/lazy']);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    void nav.toNamed('/lazy');
+    // Already loaded: bound during the push itself.
+    expect(nav.topPage!.loaded).not.toBeNull();
+    expect(registry.isRegistered(DetailController)).toBe(true);
+    expect(loads).toEqual([1]);
+  });
+
+  it('shows why a route could not load, and tries again on the next opening', async () => {
+    let fail = true;
+    const errors: string[] = [];
+    const spy = vi.spyOn(LogPort, 'write').mockImplementation((level, text) => {
+      if (level === 'error') errors.push(text);
+    });
+    const { nav, loads } = lazySetup(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    void nav.toNamed('/lazy');
+    const first = nav.topPage!;
+    await vi.waitFor(() => expect(first.loadError).toBe('offline'));
+    expect(errors.some((e) => e.includes('"/lazy" could not be loaded: offline'))).toBe(true);
+    nav.back();
+    fail = false;
+    void nav.toNamed('/lazy');
+    const second = nav.topPage!;
+    await vi.waitFor(() => expect(second.loaded).not.toBeNull());
+    expect(loads).toEqual([1, 2]);
+    spy.mockRestore();
+  });
+});

@@ -12,6 +12,7 @@ import type {
   DialogOptions,
   EntryKind,
   EntryPhase,
+  LoadedRoute,
   NavigateOptions,
   OverlayHandle,
   PushOptions,
@@ -46,6 +47,10 @@ export class StackEntry {
   readonly route: RouteDefinition | undefined;
   readonly overlay: OverlayContent | undefined;
   phase: EntryPhase = 'shown';
+  /** The screen and bindings of the route, once its code has loaded (at once for eager routes). */
+  loaded: LoadedRoute | null = null;
+  /** Why the route's code could not be loaded. */
+  loadError: string | null = null;
   private settled = false;
   private readonly resolveResult: (result: unknown) => void;
   readonly result: Promise<unknown>;
@@ -69,7 +74,8 @@ export class StackEntry {
       resolve = r;
     });
     this.resolveResult = resolve;
-    makeObservable(this, { phase: observable });
+    if (init.route?.page) this.loaded = { page: init.route.page, binding: init.route.binding };
+    makeObservable(this, { phase: observable, loaded: observableRef, loadError: observable });
   }
 
   get routeId(): string {
@@ -116,6 +122,8 @@ export class Navigator {
   private readonly registry: Registry;
   private readonly timers: Timers;
   private readonly routes = new Map<string, RouteDefinition>();
+  private readonly loads = new Map<string, Promise<LoadedRoute>>();
+  private readonly loadedRoutes = new Map<string, LoadedRoute>();
   private nextId = 1;
   private batchDepth = 0;
   private history: BrowserHistorySync | null = null;
@@ -138,7 +146,31 @@ export class Navigator {
   /** Sets the route table (later definitions of a name replace earlier ones). */
   setPages(pages: readonly RouteDefinition[]): void {
     this.routes.clear();
+    this.loads.clear();
+    this.loadedRoutes.clear();
     for (const page of pages) this.routes.set(page.name, page);
+  }
+
+  /** Fetches the code of routes loaded on demand ahead of their first opening. */
+  preload(names: readonly string[]): Promise<void> {
+    return Promise.all(names.map((name) => this.loadRoute(name).catch(() => undefined))).then(() => undefined);
+  }
+
+  private loadRoute(name: string): Promise<LoadedRoute> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.reject(new Error(`unknown route "${name}"`));
+    if (route.page || !route.load) return Promise.resolve({ page: route.page ?? (() => null), binding: route.binding });
+    let pending = this.loads.get(name);
+    if (!pending) {
+      pending = route.load().then((loaded) => {
+        this.loadedRoutes.set(name, loaded);
+        return loaded;
+      });
+      // A failed load may be tried again when the route is next opened.
+      pending.catch(() => this.loads.delete(name));
+      this.loads.set(name, pending);
+    }
+    return pending;
   }
 
   hasRoute(name: string): boolean {
@@ -346,7 +378,32 @@ export class Navigator {
       LogPort.write('error', `Navigator: unknown route "${name}"`);
       return null;
     }
-    return new StackEntry({ id: this.newId('page'), kind: 'page', name, arguments: args, route });
+    const entry = new StackEntry({ id: this.newId('page'), kind: 'page', name, arguments: args, route });
+    const ready = this.loadedRoutes.get(name);
+    if (ready) entry.loaded = ready;
+    return entry;
+  }
+
+  /** Loads a lazy route's code for an entry that has been pushed, then binds and shows it. */
+  private completeLoad(entry: StackEntry): void {
+    this.loadRoute(entry.name).then(
+      action((loaded: LoadedRoute) => {
+        if (!this.stack.includes(entry)) return;
+        const scope = this.registry.currentScope;
+        this.registry.setScope(entry.id);
+        try {
+          this.runBindings(entry, loaded.binding);
+        } finally {
+          this.registry.setScope(scope);
+        }
+        entry.loaded = loaded;
+      }),
+      action((error: unknown) => {
+        const text = error instanceof Error ? error.message : String(error);
+        LogPort.write('error', `Navigator: the screen of "${entry.name}" could not be loaded: ${text}`);
+        entry.loadError = text;
+      }),
+    );
   }
 
   /**
@@ -380,7 +437,8 @@ export class Navigator {
         }
         if (added.kind === 'page') {
           this.registry.setScope(added.id);
-          this.runBindings(added);
+          if (added.loaded) this.runBindings(added, added.loaded.binding);
+          else this.completeLoad(added);
         }
       }
     } finally {
@@ -389,8 +447,7 @@ export class Navigator {
     if (this.batchDepth === 0) this.afterChange();
   }
 
-  private runBindings(entry: StackEntry): void {
-    const binding = entry.route?.binding;
+  private runBindings(entry: StackEntry, binding: LoadedRoute['binding']): void {
     if (!binding) return;
     for (const b of Array.isArray(binding) ? binding : [binding]) {
       try {

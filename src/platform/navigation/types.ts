@@ -7,10 +7,21 @@ export interface Binding {
 
 export type TransitionKind = 'downToUp' | 'none';
 
-export interface RouteDefinition {
-  name: string;
+/** What a route loaded on demand gives: its screen and the bindings of its controllers. */
+export interface LoadedRoute {
   page: () => ReactNode;
   binding?: Binding | Binding[];
+}
+
+/**
+ * A named route. Either `page` (with `binding`) is given, or `load`, which fetches the screen's
+ * code the first time the route opens; until then the page shows an empty surface.
+ */
+export interface RouteDefinition {
+  name: string;
+  page?: () => ReactNode;
+  binding?: Binding | Binding[];
+  load?: () => Promise<LoadedRoute>;
   /** 'downToUp' when not given. */
   transition?: TransitionKind;
   /** Milliseconds; 300 when not given. */
