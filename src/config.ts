@@ -48,6 +48,8 @@ export const config = {
   applicationId: read('VITE_APPLICATION_ID', 'com.plemo.app'),
   media: {
     defaultAllergyIcon: read('VITE_DEFAULT_ALLERGY_ICON', '/assets/icons/allergy_default.svg'),
+    /** The animated picture of the home feed's scan invitation. */
+    scanBannerAnimation: read('VITE_SCAN_BANNER_ANIMATION', '/assets/register_product/mascot_dancing.svg'),
   },
 } as const;
 

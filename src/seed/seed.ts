@@ -5,6 +5,8 @@ import { SEED_FAST_FOOD, SEED_PRODUCTS, type SeedProductRow } from './catalogue'
 import { ingredientHighlightSeed } from './ingredient_highlight_seed';
 import { onboardingSeed } from './onboarding_seed';
 import { foodPreferenceSeed } from './food_preference_seed';
+import { categorySeed, funFactSeed, trendingBrandSeed, trendingProductSeed } from './home_feed_seed';
+import { creatorBannerSeed, creatorSeed } from './creator_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -104,6 +106,12 @@ export function buildSeed(): SeedData {
     ingredients_highlight_info: ingredientHighlightSeed(),
     onboarding: onboardingSeed(),
     FoodPreference_Icons: foodPreferenceSeed(),
+    new_product_category: categorySeed(),
+    fun_facts: funFactSeed(),
+    trending_product: trendingProductSeed(),
+    trending_brands: trendingBrandSeed(),
+    creators: creatorSeed(),
+    creator_banner: creatorBannerSeed(),
   };
 }
 

@@ -66,7 +66,9 @@ const table: RouteDefinition[] = [
   // 24 /add_product_intro_screen: AddProductIntroScreen
   { name: routeNames.addProductIntroScreen, load: () => lazy(import('../modules/register_product/add_product_intro_screen'), (m) => <m.AddProductIntroScreen />) },
   // 25 /trending_product_screen: TrendingProductsScreen
+  { name: routeNames.trendingProductScreen, load: () => lazy(import('../modules/home/view/trending_products_screen'), (m) => <m.TrendingProductsScreen />) },
   // 26 /trending_brand_screen: TrendingBrandScreen
+  { name: routeNames.trendingBrandScreen, load: () => lazy(import('../modules/home/view/trending_products_screen'), (m) => <m.TrendingBrandScreen />) },
   // 27 /history_screen: HistoryScreen
   // 28 /top_article_screen: AllArticlesScreen
   // 29 /lessons_screen: LessonsScreen
@@ -104,6 +106,7 @@ const table: RouteDefinition[] = [
   // 56 /select_product_screen: SelectProductScreen
   // 57 /compare_product_screen: CompareProductScreen
   // 58 /creator_screen: CreatorScreen
+  { name: routeNames.creatorScreen, load: () => lazy(import('../modules/creator/view/creator_screen'), (m) => <m.CreatorScreen />) },
   // 59 /creator_detail_screen: CreatorDetailScreen
   // 60 /fast_food_screen: FastFoodScreen
   // 61 /fast_food_detail_screen: FastFoodDetailScreen

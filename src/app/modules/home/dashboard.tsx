@@ -5,15 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useRouteEntry } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
-import { Log } from '../../core/utils/logger';
 import { getSizeHeight } from '../../core/utils/maths';
 import { SvgGenImage } from '../../gen/gen_image';
 import { AppColors, argbToCss } from '../../theme';
 import { customDialog } from '../../widgets/dialogs/custom_dialog_box';
 import { SelectScanTypeWidget } from '../barcode_scanner/select_scan_type_widget';
 import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { CategoryController } from './controller/category_controller';
 import { HomeController } from './controller/home_controller';
-import { HomeTabPlaceholder, LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
+import { registerInScope } from './controller/register_in_scope';
+import { NewHomeScreen } from './new_home_screen';
+import { LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -22,6 +24,7 @@ import { HomeTabPlaceholder, LessonsTabPlaceholder, ShoppingListTabPlaceholder, 
  */
 export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
   () => new HomeController(),
+  () => new CategoryController(),
   () => new RegisterProductController(),
 ];
 
@@ -35,7 +38,7 @@ interface DashboardTab {
 
 /** The tabs by the index held in `HomeController.currentIndex`. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
-  { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <HomeTabPlaceholder /> },
+  { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <NewHomeScreen /> },
   { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
   { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopsTabPlaceholder /> },
   { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <ShoppingListTabPlaceholder /> },
@@ -49,24 +52,9 @@ const UNSELECTED = 0xff727272;
 const ROBOTO = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
 const ITEM_WIDTH = 71.8;
 
-/**
- * Registers the dashboard's controllers under the dashboard route (so that they leave with it)
- * and returns the hub. A controller that cannot be built is logged and left out.
- */
+/** Registers the dashboard's controllers under the dashboard route and returns the hub. */
 export function registerDashboardControllers(scope: string | null): HomeController {
-  const previous = Get.currentScope;
-  if (scope !== null) Get.setScope(scope);
-  try {
-    for (const create of DASHBOARD_CONTROLLERS) {
-      try {
-        Get.put(create());
-      } catch (e) {
-        Log.printELog(e);
-      }
-    }
-  } finally {
-    Get.setScope(previous);
-  }
+  registerInScope(scope, DASHBOARD_CONTROLLERS);
   return Get.find(HomeController);
 }
 
