@@ -62,7 +62,7 @@ export function yourDayContainer(title: string, subtitle: string, target: number
   const percent = percentOf(value, target);
   const amount = amountText(value);
   return (
-    <div data-testid="intake-card" aria-label={title} style={{ ...cardFrame, height: 200, padding: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="intake-card" aria-label={title} style={{ ...cardFrame, height: 200, maxHeight: '100%', padding: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Ring size={adaptSize(118)} stroke={12} fill={ringFill(percent)} color={colour}>
         <>
           <span>
