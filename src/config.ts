@@ -50,6 +50,9 @@ export const config = {
     defaultAllergyIcon: read('VITE_DEFAULT_ALLERGY_ICON', '/assets/icons/allergy_default.svg'),
     /** The animated picture of the home feed's scan invitation. */
     scanBannerAnimation: read('VITE_SCAN_BANNER_ANIMATION', '/assets/register_product/mascot_dancing.svg'),
+    /** The animated pictures of the Tops tab's creators and fast-food cards. */
+    creatorCardAnimation: read('VITE_CREATOR_CARD_ANIMATION', '/assets/animation/creator_card.svg'),
+    fastFoodCardAnimation: read('VITE_FAST_FOOD_CARD_ANIMATION', '/assets/animation/fast_food_card.svg'),
   },
 } as const;
 

@@ -63,6 +63,7 @@ const table: RouteDefinition[] = [
   { name: routeNames.processingProductInfoScreen, load: () => lazy(import('../modules/register_product/processing_product_info_screen'), (m) => <m.ProcessingProductInfoScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
   // 23 /product_update_screen: NewProductUpdateScreen
+  { name: routeNames.productUpdateScreen, load: () => lazy(import('../modules/home/view/new_product_update_screen'), (m) => <m.NewProductUpdateScreen />) },
   // 24 /add_product_intro_screen: AddProductIntroScreen
   { name: routeNames.addProductIntroScreen, load: () => lazy(import('../modules/register_product/add_product_intro_screen'), (m) => <m.AddProductIntroScreen />) },
   // 25 /trending_product_screen: TrendingProductsScreen
@@ -90,6 +91,7 @@ const table: RouteDefinition[] = [
   // 44 /additive_detail: AdditiveDetailScreen
   { name: routeNames.additiveDetail, load: () => lazy(import('../modules/product_details/additive_detail_screen'), (m) => <m.AdditiveDetailScreen />) },
   // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
+  { name: routeNames.topProductCategory, load: () => lazy(import('../modules/top_category/view/category_screen'), (m) => <m.CategoryScreen />, import('../modules/top_category/binding/top_category_binding'), (b) => new b.TopCategoryBinding()) },
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
   // 47 /account_information: AccountInformation
   // 48 /product_added_success: ProductAddSuccess

@@ -15,7 +15,9 @@ import { CategoryController } from './controller/category_controller';
 import { HomeController } from './controller/home_controller';
 import { registerInScope } from './controller/register_in_scope';
 import { NewHomeScreen } from './new_home_screen';
-import { LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
+import { LessonsTabPlaceholder, ShoppingListTabPlaceholder } from './tabs_placeholder';
+import { TopController } from '../top/controller/top_controller';
+import { TopScreen } from '../top/top_screen';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -25,6 +27,7 @@ import { LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder }
 export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
   () => new HomeController(),
   () => new CategoryController(),
+  () => new TopController(),
   () => new RegisterProductController(),
 ];
 
@@ -40,7 +43,7 @@ interface DashboardTab {
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <NewHomeScreen /> },
   { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
-  { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopsTabPlaceholder /> },
+  { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopScreen /> },
   { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <ShoppingListTabPlaceholder /> },
 ];
 

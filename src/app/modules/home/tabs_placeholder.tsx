@@ -16,5 +16,4 @@ export function TabPlaceholder({ label }: { label: string }): ReactElement {
 }
 
 export const LessonsTabPlaceholder = () => <TabPlaceholder label="Lessons" />;
-export const TopsTabPlaceholder = () => <TabPlaceholder label="Tops" />;
 export const ShoppingListTabPlaceholder = () => <TabPlaceholder label="Shopping List" />;

@@ -10,13 +10,12 @@ import { CategoryController } from '../controller/category_controller';
 import { registerInScope } from '../controller/register_in_scope';
 import { TrendingProductController } from '../controller/trending_product_controller';
 import { TrendingBrandModel } from '../model/trending_models';
-import { SelectableCategoryBoxWidget } from '../widget/category_box_widget';
+import { CategorySideList } from '../widget/category_side_list';
 import { Band, readableRecords, Spinner } from '../widget/feed_parts';
 import { HomeTopBarWidget } from '../widget/home_top_bar_widget';
 import { TopBrandsWidget, TrendingProductsBoxWidget } from '../widget/trending_widgets';
 import { useStream } from '../widget/use_stream';
 
-export const ALL_CATEGORY_ICON = 'assets/icon/all_category_ic.svg';
 const BORDER = argbToCss(0xffebebeb);
 
 /** A chip that only shows its label: the filters behind it are not offered. */
@@ -68,35 +67,6 @@ const TrendingGrid = observer(function TrendingGrid({ controller }: { controller
   );
 });
 
-const CategorySideList = observer(function CategorySideList({ categories, selected, onSelect }: { categories: CategoryController; selected: string; onSelect: (name: string, id: string) => void }): ReactElement {
-  if (categories.isLoading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
-        <Spinner color={0xffff9933} />
-      </div>
-    );
-  }
-  const entries = [{ name: 'All', icon: ALL_CATEGORY_ICON, id: '' }, ...categories.categories.map((c, i) => ({ name: c.name, icon: c.icon, id: categories.categoryIds[i] }))];
-  return (
-    <div role="list" aria-label="Categories" style={{ overflowY: 'auto', height: '100%' }}>
-      {entries.map((entry, i) => (
-        <button
-          key={i}
-          type="button"
-          role="listitem"
-          aria-label={entry.name}
-          aria-current={entry.name === selected}
-          className="plemo-feed-plain"
-          onClick={() => onSelect(entry.name, entry.id)}
-          style={{ height: getSizeHeight(10), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <SelectableCategoryBoxWidget name={entry.name} icon={entry.icon} isSelected={entry.name === selected} />
-        </button>
-      ))}
-    </div>
-  );
-});
-
 export function TrendingProductsScreen(): ReactElement {
   const entry = useRouteEntry();
   const [{ controller, categories }] = useState(() => {
@@ -113,7 +83,7 @@ export function TrendingProductsScreen(): ReactElement {
       <HomeTopBarWidget isBack />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div style={{ width: getSizeWidth(19), flex: 'none', background: '#FFFFFF', borderRight: `1px solid ${BORDER}`, boxShadow: '1px 0 4px rgba(0,0,0,0.04)' }}>
-          <CategorySideList categories={categories} selected={selected} onSelect={select} />
+          <CategorySideList categories={categories} isSelected={(name) => name === selected} onSelect={(entry) => select(entry.name, entry.id)} />
         </div>
         <div style={{ flex: 1, minWidth: 0, background: argbToCss(0xfffffefd), padding: `0 ${getSizeWidth(4)}px`, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: getSizeHeight(2), flex: 'none' }} />
