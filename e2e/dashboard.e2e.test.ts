@@ -54,7 +54,7 @@ describe('dashboard', () => {
     await waitForLog(phone, 'Analytics event: Tops Category Tapped');
     const tail = events(phone.logs).slice(-2);
     expect(tail).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
-    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+    await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
     // The Scan button opens the chooser over the tab; closing it keeps the tab.
     await page.getByRole('button', { name: 'Scan' }).click();
@@ -62,9 +62,10 @@ describe('dashboard', () => {
     await screenshot(page, 'dashboard-scan-chooser');
     await page.keyboard.press('Escape');
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+    await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
-    // The profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    // On the Lessons tab, the profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    await page.getByRole('tab', { name: 'Lessons' }).click();
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByText('Asha Verma').first().waitFor();
     await screenshot(page, 'dashboard-home-menu');

@@ -82,7 +82,7 @@ describe('Dashboard', () => {
 
   it.each([
     ['Lessons', 1, 'Lessons', ['Clicked on history icon']],
-    ['Tops', 2, 'Tops', ['Clicked on tops icon', 'Tops Category Tapped']],
+    ['Tops', 2, 'Top categories', ['Clicked on tops icon', 'Tops Category Tapped']],
     ['Shopping List', 3, 'Shopping List', ['Clicked on shopping list icon']],
     ['Home', 0, 'Category', ['Clicked on home icon']],
   ])('a tap on %s selects tab %i, shows its page (heading %s) and sends %j', async (label, index, heading, events) => {
