@@ -71,4 +71,29 @@ describe('tops tab', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+
+  it('opens the fast-food brands and a brand\'s menu in sections', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.getByRole('tab', { name: 'Tops' }).click();
+    await page.getByRole('button', { name: 'Fast Food, view all' }).click();
+    const brands = page.locator('[data-route="/fast_food_screen"] [aria-label="Fast-food brands"]');
+    await brands.getByRole('listitem').nth(3).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, { timeout: 20_000 });
+    await screenshot(page, 'fast-food-brands');
+    await brands.getByRole('listitem', { name: 'Pizza Point' }).click();
+    const menu = page.locator('[data-route="/fast_food_detail_screen"]');
+    // The slice sold outside India is left out: four products in three groups, in order of first appearance.
+    await menu.getByText('4 Products').waitFor();
+    const heads = menu.locator('section > button');
+    expect(await heads.allTextContents()).toEqual(['Ready To Eat(2)', 'Bread & Pav(1)', 'Ice Cream & Frozen Dessert(1)']);
+    await heads.first().click();
+    await menu.locator('[data-testid="product-card"]').nth(1).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, { timeout: 20_000 });
+    await screenshot(page, 'fast-food-menu');
+    expect(phone.logs.some((l) => l.includes('Analytics event: Fast Food Pizza Point Tapped'))).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 });

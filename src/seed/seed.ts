@@ -7,6 +7,7 @@ import { onboardingSeed } from './onboarding_seed';
 import { foodPreferenceSeed } from './food_preference_seed';
 import { categorySeed, funFactSeed, trendingBrandSeed, trendingProductSeed } from './home_feed_seed';
 import { creatorBannerSeed, creatorSeed } from './creator_seed';
+import { fastFoodBrandSeed, fastFoodMenuSeed } from './fast_food_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -101,7 +102,7 @@ export function buildSeed(): SeedData {
     Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
   return {
     products: byId(SEED_PRODUCTS, (r) => r.code, productDocument),
-    fastfood_products: byId(SEED_FAST_FOOD, (r) => r.code, productDocument),
+    fastfood_products: { ...byId(SEED_FAST_FOOD, (r) => r.code, productDocument), ...fastFoodMenuSeed() },
     additives: byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument),
     ingredients_highlight_info: ingredientHighlightSeed(),
     onboarding: onboardingSeed(),
@@ -112,6 +113,7 @@ export function buildSeed(): SeedData {
     trending_brands: trendingBrandSeed(),
     creators: creatorSeed(),
     creator_banner: creatorBannerSeed(),
+    fast_food_brand: fastFoodBrandSeed(),
   };
 }
 

@@ -111,7 +111,9 @@ const table: RouteDefinition[] = [
   { name: routeNames.creatorScreen, load: () => lazy(import('../modules/creator/view/creator_screen'), (m) => <m.CreatorScreen />) },
   // 59 /creator_detail_screen: CreatorDetailScreen
   // 60 /fast_food_screen: FastFoodScreen
+  { name: routeNames.fastFoodScreen, load: () => lazy(import('../modules/fast_food/view/fast_food_screen'), (m) => <m.FastFoodScreen />) },
   // 61 /fast_food_detail_screen: FastFoodDetailScreen
+  { name: routeNames.fastFoodDetailScreen, load: () => lazy(import('../modules/fast_food/view/fast_food_screen'), (m) => <m.FastFoodDetailScreen />) },
 ];
 
 function withDefaults(route: RouteDefinition): RouteDefinition {

@@ -100,6 +100,10 @@ export class FirebaseCloudProvider {
     return FirebaseCloudProvider.db.collection('creators');
   }
 
+  static fastFoodBrandCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('fast_food_brand');
+  }
+
   static creatorBannerCollection(): CollectionReference {
     return FirebaseCloudProvider.db.collection('creator_banner');
   }
