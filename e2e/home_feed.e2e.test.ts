@@ -114,6 +114,28 @@ describe('home feed', () => {
     await picturesLoaded(page);
     await screenshot(page, 'creators-list');
     expect(phone.logs.some((l) => l.includes('Analytics event: Creator Tapped'))).toBe(true);
+
+    // The first creator's page: products, videos and posts, newest first.
+    // (on its name: the social entries in the middle of the card open their networks)
+    await list.getByText('Meera Iyer', { exact: true }).scrollIntoViewIfNeeded();
+    await list.getByText('Meera Iyer', { exact: true }).click();
+    const detail = page.locator('[data-route="/creator_detail_screen"]');
+    for (const tab of ['Products', 'Reels/Videos', 'Posts']) await detail.getByRole('tab', { name: tab }).waitFor();
+    await detail.getByText('3 products').waitFor();
+    await detail.locator('[aria-label="Creator products"] [data-testid="product-card"]').nth(2).waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'creator-page');
+    await detail.getByRole('tab', { name: 'Posts' }).click();
+    await detail.locator('[data-widget="creator-post"]').nth(1).waitFor();
+    expect(await detail.locator('[data-widget="creator-post"] span').filter({ hasText: /Likes$/ }).allTextContents()).toEqual(['144 Likes', '96 Likes']);
+    await detail.getByText('12 March, 2025').waitFor();
+    await detail.getByRole('tab', { name: 'Reels/Videos' }).click();
+    await detail.getByRole('button', { name: 'Hidden sugars' }).click();
+    const player = page.locator('[data-route="/video_player_screen"]');
+    await player.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'creator-video');
+    await player.getByRole('button', { name: 'Pause' }).click();
+    await player.getByRole('button', { name: 'Play' }).waitFor();
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -6,7 +6,7 @@ import { ingredientHighlightSeed } from './ingredient_highlight_seed';
 import { onboardingSeed } from './onboarding_seed';
 import { foodPreferenceSeed } from './food_preference_seed';
 import { categorySeed, funFactSeed, trendingBrandSeed, trendingProductSeed } from './home_feed_seed';
-import { creatorBannerSeed, creatorSeed } from './creator_seed';
+import { creatorBannerSeed, creatorFeedSeed, creatorSeed, withCreatorLinks } from './creator_seed';
 import { fastFoodBrandSeed, fastFoodMenuSeed } from './fast_food_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
@@ -101,7 +101,7 @@ export function buildSeed(): SeedData {
   const byId = <T>(rows: readonly T[], id: (row: T) => string, doc: (row: T) => Record<string, unknown>) =>
     Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
   return {
-    products: byId(SEED_PRODUCTS, (r) => r.code, productDocument),
+    products: withCreatorLinks(byId(SEED_PRODUCTS, (r) => r.code, productDocument)),
     fastfood_products: { ...byId(SEED_FAST_FOOD, (r) => r.code, productDocument), ...fastFoodMenuSeed() },
     additives: byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument),
     ingredients_highlight_info: ingredientHighlightSeed(),
@@ -114,6 +114,7 @@ export function buildSeed(): SeedData {
     creators: creatorSeed(),
     creator_banner: creatorBannerSeed(),
     fast_food_brand: fastFoodBrandSeed(),
+    creator_feed: creatorFeedSeed(),
   };
 }
 

@@ -80,6 +80,7 @@ const table: RouteDefinition[] = [
   // 33 /product_ingredient_screen: ProductIngredientScreen
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
   // 35 /video_player_screen: VideoPlayerScreen
+  { name: routeNames.videoPlayerScreen, load: () => lazy(import('../modules/creator/view/video_player_screen'), (m) => <m.VideoPlayerScreen />) },
   // 36 /explanation_screen: ExplanationScreen
   // 37 /quiz_screen: QuizScreen
   // 38 /short_detail_screen: ShortDetailScreen
@@ -110,6 +111,7 @@ const table: RouteDefinition[] = [
   // 58 /creator_screen: CreatorScreen
   { name: routeNames.creatorScreen, load: () => lazy(import('../modules/creator/view/creator_screen'), (m) => <m.CreatorScreen />) },
   // 59 /creator_detail_screen: CreatorDetailScreen
+  { name: routeNames.creatorDetailScreen, load: () => lazy(import('../modules/creator/view/creator_detail_screen'), (m) => <m.CreatorDetailScreen />) },
   // 60 /fast_food_screen: FastFoodScreen
   { name: routeNames.fastFoodScreen, load: () => lazy(import('../modules/fast_food/view/fast_food_screen'), (m) => <m.FastFoodScreen />) },
   // 61 /fast_food_detail_screen: FastFoodDetailScreen

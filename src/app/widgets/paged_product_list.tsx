@@ -1,7 +1,7 @@
 // A paged list of product cards over one query: the next page is read when the end of the list
 // comes into view (at once while the loaded cards do not fill it), a loader while a page loads,
 // and the empty state when the query has nothing.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { Query } from '../../platform/database/types';
 import { Log } from '../core/utils/logger';
 import { getSizeHeight } from '../core/utils/maths';
@@ -41,20 +41,25 @@ export interface PagedProductListProps {
   listKey: string;
   live: boolean;
   label: string;
+  /** The "Buy Now" button in place of the list and favourite buttons. */
+  showBuyNow?: boolean;
+  /** False: as tall as its cards, inside the page's own scrolling. */
+  scrolls?: boolean;
 }
 
-export function PagedProductList({ query, listKey, live, label }: PagedProductListProps): ReactElement {
+/** Follows a paged query while the view is shown; the returned ref marks the list's end, whose coming into view reads the next page. */
+export function usePagedQuery(query: () => Query, listKey: string, options: { live: boolean; pageSize?: number }): { state: PagedState; end: RefObject<HTMLDivElement | null> } {
   const [state, setState] = useState<PagedState>({ docs: [], loading: true, hasMore: true, error: null });
   const pager = useRef<PagedQuery | null>(null);
   const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const list = new PagedQuery(query(), setState, { live });
+    const list = new PagedQuery(query(), setState, { live: options.live, pageSize: options.pageSize });
     pager.current = list;
     list.next();
     return () => list.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listKey, live]);
+  }, [listKey, options.live, options.pageSize]);
 
   useEffect(() => {
     const target = end.current;
@@ -66,17 +71,24 @@ export function PagedProductList({ query, listKey, live, label }: PagedProductLi
     return () => observer.disconnect();
   }, [state]);
 
-  if (state.error) Log.printELog(state.error);
+  useEffect(() => {
+    if (state.error) Log.printELog(state.error);
+  }, [state.error]);
+  return { state, end };
+}
+
+export function PagedProductList({ query, listKey, live, label, showBuyNow = false, scrolls = true }: PagedProductListProps): ReactElement {
+  const { state, end } = usePagedQuery(query, listKey, { live });
   const products = state.docs.flatMap((doc) => {
     const product = productOf(doc.data());
     return product ? [{ id: doc.id, product }] : [];
   });
   if (!state.loading && products.length === 0) return <EmptyProductList />;
   return (
-    <div role="list" aria-label={label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: getSizeHeight(1), paddingBottom: getSizeHeight(2) }}>
+    <div role="list" aria-label={label} style={{ ...(scrolls ? { flex: 1, minHeight: 0, overflowY: 'auto' } : {}), display: 'flex', flexDirection: 'column', gap: getSizeHeight(1), paddingBottom: getSizeHeight(2) }}>
       {products.map(({ id, product }) => (
         <div role="listitem" key={id}>
-          <ProductInfoBoxWidget product={product} heightPercent={13} imagePercent={11} />
+          <ProductInfoBoxWidget product={product} heightPercent={13} imagePercent={11} showBuyNow={showBuyNow} />
         </div>
       ))}
       {state.loading && (

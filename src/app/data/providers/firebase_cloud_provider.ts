@@ -100,6 +100,10 @@ export class FirebaseCloudProvider {
     return FirebaseCloudProvider.db.collection('creators');
   }
 
+  static creatorFeedCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('creator_feed');
+  }
+
   static fastFoodBrandCollection(): CollectionReference {
     return FirebaseCloudProvider.db.collection('fast_food_brand');
   }
