@@ -8,6 +8,7 @@ import { foodPreferenceSeed } from './food_preference_seed';
 import { categorySeed, funFactSeed, trendingBrandSeed, trendingProductSeed } from './home_feed_seed';
 import { creatorBannerSeed, creatorFeedSeed, creatorSeed, withCreatorLinks } from './creator_seed';
 import { fastFoodBrandSeed, fastFoodMenuSeed } from './fast_food_seed';
+import { articleSeed } from './article_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -115,6 +116,7 @@ export function buildSeed(): SeedData {
     creator_banner: creatorBannerSeed(),
     fast_food_brand: fastFoodBrandSeed(),
     creator_feed: creatorFeedSeed(),
+    articles: articleSeed(),
   };
 }
 

@@ -72,6 +72,7 @@ const table: RouteDefinition[] = [
   { name: routeNames.trendingBrandScreen, load: () => lazy(import('../modules/home/view/trending_products_screen'), (m) => <m.TrendingBrandScreen />) },
   // 27 /history_screen: HistoryScreen
   // 28 /top_article_screen: AllArticlesScreen
+  { name: routeNames.topArticleScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.AllArticlesScreen />) },
   // 29 /lessons_screen: LessonsScreen
   // 30 /lesson_detail_screen: LessonsDetailScreen
   // 31 /new_product_detail_screen: NewProductDetailScreen
@@ -86,6 +87,7 @@ const table: RouteDefinition[] = [
   // 38 /short_detail_screen: ShortDetailScreen
   // 39 /short_video_screen: ShortVideoScreen
   // 40 /article_detail_screen: ArticlesDetailScreen
+  { name: routeNames.articleDetailScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.ArticlesDetailScreen />) },
   // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding
   // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
   // 43 /shopping_list_detail: ShoppingListProductDetail

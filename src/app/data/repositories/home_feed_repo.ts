@@ -21,6 +21,11 @@ export class HomeFeedRepo {
     return live(FirebaseCloudProvider.trendingBrandCollection().orderBy('rank', 'desc').limit(limit));
   }
 
+  /** Every article, in the database's order. */
+  static articles(): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.articleCollection());
+  }
+
   /** The first banner document of the creators list. */
   static creatorBanner(): Stream<QuerySnapshot> {
     return live(FirebaseCloudProvider.creatorBannerCollection().limit(1));

@@ -10,10 +10,10 @@ import { FirebaseCloudProvider } from '../../../data/providers/firebase_cloud_pr
 import { SvgGenImage } from '../../../gen/gen_image';
 import { routeNames } from '../../../routes/route_names';
 import { argbToCss, FONT_FAMILY } from '../../../theme';
-import { BackArrowIcon } from '../../../widgets/back_arrow_icon';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { EmptyProductList, PagedProductList, usePagedQuery } from '../../../widgets/paged_product_list';
 import { Spinner } from '../../home/widget/feed_parts';
+import { OrangeBackBand } from '../../home/widget/home_top_bar_widget';
 import { ShortVideoWidget } from '../../home/widget/short_video_widget';
 import { CreatorFeedModel } from '../model/creator_feed_model';
 import { CreatorModel } from '../model/creator_model';
@@ -164,14 +164,7 @@ export function CreatorDetailScreen(): ReactElement {
   const creator = argument?.creator;
   return (
     <div data-widget="creator-detail-screen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: FONT_FAMILY }}>
-      <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: getSizeHeight(12), background: argbToCss(ORANGE), borderRadius: '0 0 40px 40px' }} />
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `calc(env(safe-area-inset-top, 0px) + 12px) ${getSizeWidth(4)}px 8px` }}>
-        <button type="button" onClick={() => Nav.back()} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, cursor: 'pointer', padding: 0, fontFamily: FONT_FAMILY }}>
-          <BackArrowIcon color="#FFFFFF" size={18} />
-          Back
-        </button>
-        {new SvgGenImage('assets/icon/notification_ic.svg').svg({ width: 24, height: 24 })}
-      </div>
+      <OrangeBackBand heightPercent={12} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${getSizeWidth(4)}px ${getSizeHeight(2)}px` }}>
         {creator === undefined ? (
           <EmptyProductList />

@@ -7,6 +7,7 @@ import { SvgGenImage } from '../../../gen/gen_image';
 import { routeNames } from '../../../routes/route_names';
 import { argbToCss, FONT_FAMILY } from '../../../theme';
 import { AppBarUserInfoWidget } from '../../../widgets/app_bar_user_info_widget';
+import { BackArrowIcon } from '../../../widgets/back_arrow_icon';
 
 export const SCAN_ICON = new SvgGenImage('assets/icon/scan.svg');
 const ORANGE = 0xffff850a;
@@ -63,5 +64,21 @@ export function HomeTopBarWidget({ isBack = false }: { isBack?: boolean }): Reac
         {SCAN_ICON.svg({ width: 24, height: 24, color: ORANGE })}
       </button>
     </header>
+  );
+}
+
+/** The orange band behind the top of a content page, with its "Back" row and the notification icon. */
+export function OrangeBackBand({ heightPercent }: { heightPercent: number }): ReactElement {
+  return (
+    <>
+      <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: getSizeHeight(heightPercent), background: argbToCss(ORANGE), borderRadius: '0 0 40px 40px' }} />
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `calc(env(safe-area-inset-top, 0px) + 12px) ${getSizeWidth(4)}px 8px` }}>
+        <button type="button" onClick={() => Nav.back()} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 14, cursor: 'pointer', padding: 0, fontFamily: FONT_FAMILY }}>
+          <BackArrowIcon color="#FFFFFF" size={18} />
+          Back
+        </button>
+        {new SvgGenImage('assets/icon/notification_ic.svg').svg({ width: 24, height: 24 })}
+      </div>
+    </>
   );
 }
