@@ -228,14 +228,14 @@ export class ProductDetailController extends Controller {
 
   /** Reads the user's shopping lists behind the progress dialog; the answer is not kept here. */
   async getAllShoppingList(): Promise<void> {
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       await new ShoppingListRepo().getAllShoppingList();
       this.update();
     } catch (e) {
       Log.printELog(e);
     } finally {
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
     }
   }
 
@@ -244,18 +244,18 @@ export class ProductDetailController extends Controller {
    * favourite codes, so that every star follows.
    */
   async addProductInFavorite(): Promise<void> {
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     let record: HisFavModel;
     try {
       record = favoriteRecord(this.product);
     } catch (e) {
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       Log.printELog(e);
       return;
     }
     Get.tryFind(HomeController)?.addProductToFavoriteListCode(record.productId);
     await new FavoriteProductRepo().addProductInFavorite(record);
-    ProgressDialogUtils.closeDialog();
+    ProgressDialogUtils.closeDialog(progress);
     CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
   }
 
