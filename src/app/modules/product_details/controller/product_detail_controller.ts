@@ -3,11 +3,11 @@
 // A page registers its own controller under the product code as tag, so product pages can stack.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { DocumentData, Unsubscribe } from '../../../../platform/database/types';
+import { DatabaseError, type DocumentData, type Unsubscribe } from '../../../../platform/database/types';
 import { Nav } from '../../../../platform/navigation';
 import { Controller, Get } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
-import { assertValidBarcode } from '../../../core/utils/barcode';
+import { assertValidBarcode, InvalidBarcodeError } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
 import { textForm } from '../../../core/utils/score_text';
@@ -38,6 +38,24 @@ export function productDetailTag(code: unknown): string {
   return productCodeText(code);
 }
 
+/** What a product page says when its product cannot be shown. */
+export const PRODUCT_LOAD_TEXTS = {
+  title: 'This product cannot be shown',
+  notABarcode: 'This code is not a barcode, so no product can be looked up.',
+  notFound: (code: string) => `No product was found for the code ${code}.`,
+  unreadable: 'The product\u2019s data could not be read.',
+  failed: 'The product could not be loaded. Please check your connection and try again.',
+  back: 'Go back',
+} as const;
+
+/** The reason shown for a failed product load. */
+export function productLoadFailure(error: unknown, code: string): string {
+  if (error instanceof InvalidBarcodeError) return PRODUCT_LOAD_TEXTS.notABarcode;
+  if (error instanceof DatabaseError && error.code === 'not-found') return PRODUCT_LOAD_TEXTS.notFound(code);
+  if (error instanceof TypeError) return PRODUCT_LOAD_TEXTS.unreadable;
+  return PRODUCT_LOAD_TEXTS.failed;
+}
+
 /** The "Product Found" properties: the record's map without its time stamps. */
 function productFoundProperties(product: ProductModel): Record<string, unknown> {
   const properties = product.toJson();
@@ -55,6 +73,8 @@ export class ProductDetailController extends Controller {
   /** Vegetarian mark of the earlier page. */
   isVeg = true;
   isLoading = true;
+  /** Why the product could not be loaded; the page shows it instead of the product. */
+  loadError: string | null = null;
   product: ProductModel = ProductModel.empty();
   additiveList: FoodAdditiveModel[] = [];
   /** [high, moderate, other] over `additiveList`. */
@@ -77,6 +97,7 @@ export class ProductDetailController extends Controller {
     makeObservable(this, {
       isProductLoaded: observable,
       isLoading: observable,
+      loadError: observable,
       product: observableRef,
       additiveList: observableRef,
       recommendedProducts: observableRef,
@@ -101,14 +122,28 @@ export class ProductDetailController extends Controller {
   }
 
   /**
-   * Loads the product of a scanned or tapped code. A code that is in neither collection, or a
-   * document that is no product record, stops the load (the page keeps its spinner) and rejects.
+   * Loads the product of a scanned or tapped code. A code that is no barcode or in neither
+   * collection, a failed read, or a document that is no product record stops the load: the
+   * spinner ends with `loadError` telling why, and the call rejects.
    */
   async initProductDetailPage(isFastFood: boolean, code: string): Promise<void> {
     this.clearLists();
-    const { data, collection } = await this.readProduct(isFastFood, code);
+    runInAction(() => (this.loadError = null));
+    let data: DocumentData;
+    let collection: ProductCollection;
+    let product: ProductModel;
+    try {
+      ({ data, collection } = await this.readProduct(isFastFood, code));
+      product = ProductModel.fromJson(data);
+    } catch (e) {
+      runInAction(() => {
+        this.loadError = productLoadFailure(e, code);
+        this.isLoading = false;
+      });
+      this.update();
+      throw e;
+    }
     runInAction(() => (this.isProductLoaded = true));
-    const product = ProductModel.fromJson(data);
     runInAction(() => {
       this.product = product;
       this.source = collection;
