@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { LogPort } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
+import { Snackbars } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
@@ -266,6 +267,25 @@ describe('addProductInFavorite', () => {
     const stored = await backend.db.doc(`users/user-1/favorite/${CHIPS}`).get();
     expect(stored.data()).toMatchObject({ product_id: CHIPS, type: 'Crisps & Chips' });
     expect(hub.favoriteProductCodes).toContain(CHIPS);
+  });
+});
+
+describe('a write that the database refuses', () => {
+  beforeEach(() => Snackbars.clear());
+  afterEach(() => Snackbars.clear());
+
+  it.each([
+    ['the history entry', (c: ProductDetailController) => c.addProductInHistory(c.product), PRODUCT_LOAD_TEXTS.historyNotSaved],
+    ['the favourite', (c: ProductDetailController) => c.addProductInFavorite(), PRODUCT_LOAD_TEXTS.favoriteNotSaved],
+  ])('%s: the user is told and the hub keeps what is stored', async (_name, write, message) => {
+    const hub = Get.put(new HomeController());
+    const c = new ProductDetailController();
+    await c.initProductDetailPage(false, CHIPS);
+    await eventually(async () => expect((await backend.db.doc(`users/user-1/history/20240105${CHIPS}`).get()).exists).toBe(true));
+    await backend.db.terminate();
+    await write(c);
+    await eventually(() => expect(Snackbars.current?.options.message).toBe(message));
+    expect(hub.favoriteProductCodes).not.toContain(CHIPS);
   });
 });
 

@@ -46,6 +46,8 @@ export const PRODUCT_LOAD_TEXTS = {
   unreadable: 'The product\u2019s data could not be read.',
   failed: 'The product could not be loaded. Please check your connection and try again.',
   back: 'Go back',
+  historyNotSaved: 'This product could not be added to your history.',
+  favoriteNotSaved: 'The product could not be added to your favourites. Please try again.',
 } as const;
 
 /** The reason shown for a failed product load. */
@@ -242,7 +244,10 @@ export class ProductDetailController extends Controller {
     });
   }
 
-  /** Writes the day's history entry; a record that cannot be built is logged and nothing is written. */
+  /**
+   * Writes the day's history entry; a record that cannot be built is logged and nothing is
+   * written. A write that fails is told to the user; the page stays as it is.
+   */
   async addProductInHistory(product: ProductModel): Promise<void> {
     let record: HisFavModel;
     try {
@@ -251,7 +256,7 @@ export class ProductDetailController extends Controller {
       Log.printELog(e);
       return;
     }
-    void new HistoryRepo().addProductInHistory(record);
+    if (!(await new HistoryRepo().addProductInHistory(record)) && !this.closed) CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.historyNotSaved);
   }
 
   /** Marks a product of the source "SC" as incomplete, in the collection it was read from. */
@@ -288,10 +293,17 @@ export class ProductDetailController extends Controller {
       Log.printELog(e);
       return;
     }
-    Get.tryFind(HomeController)?.addProductToFavoriteListCode(record.productId);
-    await new FavoriteProductRepo().addProductInFavorite(record);
+    const hub = Get.tryFind(HomeController);
+    const wasFavorite = hub?.favoriteProductCodes.includes(record.productId) ?? false;
+    hub?.addProductToFavoriteListCode(record.productId);
+    const stored = await new FavoriteProductRepo().addProductInFavorite(record);
     ProgressDialogUtils.closeDialog(progress);
-    CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
+    if (stored) {
+      CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
+    } else {
+      if (!wasFavorite) hub?.removeProductFromFavoriteListCode(record.productId);
+      CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.favoriteNotSaved);
+    }
   }
 
   updateBannerIndex(index: number): void {
