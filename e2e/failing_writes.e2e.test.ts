@@ -45,6 +45,7 @@ describe('a write the browser refuses', () => {
     await page.reload();
     await signInDemoUser(page);
     expect(await storedFavorite(page)).toBe(false);
+    await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
     await openProductPage(page, CHIPS);
     await headerStar(page).waitFor();
     expect(await headerStar(page).getAttribute('aria-pressed')).toBe('false');

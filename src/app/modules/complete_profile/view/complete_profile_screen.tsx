@@ -94,7 +94,7 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
         )}
       </div>
       <div style={{ flex: 'none', padding: `${getSizeHeight(1.2)}px ${getSizeWidth(5)}px ${getSizeHeight(2)}px`, background: '#FFFFFF' }}>
-        <AppButton text="Save" disabled={unreadable || loading} onTap={() => void controller.updateUserPreference()} />
+        <AppButton text="Save" disabled={controller.storedState !== 'loaded'} onTap={() => void controller.updateUserPreference()} />
       </div>
     </div>
   );
