@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 90000 * slowdown,
     hookTimeout: 120000 * slowdown,
+    // expect.poll: a state the page reaches in its own time.
+    expect: { poll: { timeout: 15000 * slowdown, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { chipsAnswer } from '../src/test_support/chips_answer';
 import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
-import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
+import { ARTIFACTS, budget, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
@@ -113,7 +113,7 @@ describe('product registration', () => {
     if (hasScanner) {
       await page.evaluate(() => void window.__plemo!.nav.toNamed('/barcode_scan'));
       const instantScore = page.getByRole('button', { name: 'Get instant score !' });
-      await instantScore.waitFor({ timeout: 20000 });
+      await instantScore.waitFor({ timeout: budget(20000) });
       await page.getByText('Product not found !').waitFor();
       await screenshot(page, 'register-product-not-found');
       await instantScore.click();
@@ -130,18 +130,29 @@ describe('product registration', () => {
     await takePhoto(page, 1, [30, 160, 60]);
     await page.locator('[data-page="1"]').getByRole('button', { name: 'Next' }).click();
     await takePhoto(page, 2, [40, 60, 200]);
+    // The page notes when the processing screen comes and when its question shows.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const note = () => {
+        if (!seen.screen && document.querySelector('[data-route="/processing_product_info_screen"]')) seen.screen = performance.now();
+        if (!seen.question && document.querySelector('section[aria-label="Question"][data-visible="true"]')) seen.question = performance.now();
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await page.locator('[data-page="2"]').getByRole('button', { name: 'Add' }).click();
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
-    const started = Date.now();
-    await page.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    await page.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
-    await later.click({ timeout: 20000 });
+    await later.click({ timeout: budget(20000) });
     await later.waitFor({ state: 'detached' });
-    await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: 10000 });
-    expect(Date.now() - started).toBeGreaterThan(1500);
+    await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: budget(10000) });
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+    // The screen's timer starts as it mounts, a moment after its route entry appears.
+    expect(seen.question - seen.screen).toBeGreaterThanOrEqual(2900);
     await page.getByText(QUESTION).waitFor();
     await screenshot(page, 'register-product-processing');
     await page.getByRole('textbox', { name: 'Your answer' }).fill('Every time I shop');
@@ -165,14 +176,14 @@ describe('product registration', () => {
     await screenshot(page, 'register-product-ai-page');
 
     // Stored once, with its registration record, the answer and no local photo paths.
-    await page.waitForFunction(async (code) => (await window.__plemo!.backend.database.doc(`products/${code}`).get()).exists, CODE, { timeout: 20000 });
+    await page.waitForFunction(async (code) => (await window.__plemo!.backend.database.doc(`products/${code}`).get()).exists, CODE, { timeout: budget(20000) });
+    await expect.poll(async () => (await stored(page)).answers).toContainEqual({ Questions: QUESTION, Answers: 'Every time I shop' });
     const after = await stored(page);
     expect(after.product).toMatchObject({ code: CODE, product_name: ANSWER.product_name, data_from: 'AI', overall_score: scoreProductMap(ANSWER).overall_score });
     expect(after.product).not.toHaveProperty('ai_local_images');
     expect((after.product?.images_url as unknown[]).length).toBe(3);
     expect(after.records).toHaveLength(1);
     expect(after.records[0]).toMatchObject({ barcode: CODE, category: ANSWER.product_name, uid: DEMO_USER.uid, status: 'approved' });
-    expect(after.answers).toContainEqual({ Questions: QUESTION, Answers: 'Every time I shop' });
 
     // Later, the product opens from the database on a product page.
     await page.evaluate(() => void window.__plemo!.nav.offAllNamed('/dashboard'));
@@ -180,7 +191,7 @@ describe('product registration', () => {
     await page.evaluate((code) => void window.__plemo!.nav.toNamed('/new_product_detail_screen', { arguments: [code, false] }), CODE);
     await page.waitForSelector('[data-route="/new_product_detail_screen"]');
     const card = page.getByTestId('product-header-card');
-    await card.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    await card.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
     await card.getByText(String(EXPECTED_SCORE), { exact: false }).first().waitFor();
     await screenshot(page, 'register-product-stored-page');
     expect(gemini.requests).toHaveLength(1);
