@@ -51,7 +51,7 @@ const TYPES = {
 };
 
 /** A static server of the build on 127.0.0.1, with index.html as fallback. */
-async function serve(dir) {
+export async function serve(dir) {
   const server = createServer((req, res) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
