@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const DIST = resolve(process.cwd(), 'dist-e2e');
 export const ARTIFACTS = resolve(process.cwd(), 'e2e-artifacts');
@@ -126,23 +126,23 @@ function adopt(context: BrowserContext): BrowserContext {
   return context;
 }
 
-/** A new phone-sized browser context. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return adopt(await browser.newContext(PHONE));
+/** A new phone-sized browser context (the options change single settings). */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return adopt(await browser.newContext({ ...PHONE, ...options }));
 }
 
 /**
- * The one way the tests open a page: in the context (a new phone context by default), throttled
- * when the setting asks for it, with its console and errors recorded, at the address.
+ * The one way the tests open a page: in a context of the harness, throttled when the setting asks
+ * for it, with its console and errors recorded; at the address when one is given.
  */
-export async function openPage(context: BrowserContext, url: string, page?: Page): Promise<PhonePage> {
+export async function openPage(context: BrowserContext, url?: string, page?: Page): Promise<PhonePage> {
   const opened = page ?? (await context.newPage());
   await prepare(opened);
   const logs: string[] = [];
   const errors: string[] = [];
   opened.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   opened.on('pageerror', (e) => errors.push(String(e)));
-  await opened.goto(url);
+  if (url !== undefined) await opened.goto(url);
   return { context, page: opened, logs, errors };
 }
 
