@@ -101,7 +101,6 @@ describe('scan', () => {
     await openScanner(page, 'scan-chooser');
     await expectProductPage(page, KNOWN);
     expect(events(phone.logs)).toContain('Scan Barcode Tapped');
-    expect(events(phone.logs)).not.toContain('Product Not Found');
 
     await expect.poll(() => historyEntry(page, KNOWN)).toMatchObject({ product_id: KNOWN });
 
@@ -119,6 +118,7 @@ describe('scan', () => {
     await page.locator(PRODUCT_PAGE).waitFor({ state: 'detached' });
     await page.locator(SCANNER).waitFor({ state: 'detached', timeout: budget(10_000) });
     await page.getByRole('button', { name: 'Scan' }).waitFor();
+    expect(events(phone.logs)).not.toContain('Product Not Found');
     expect(phone.errors).toEqual([]);
     expect(fatalCrashes(phone)).toEqual([]);
   });
