@@ -3,7 +3,7 @@
 // registers its own controller under the product code, so a suggestion opens a further page on top.
 import * as Tooltip from '@radix-ui/react-tooltip';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
@@ -15,11 +15,12 @@ import { ProductModel } from '../../data/models/product_model';
 import { AmplitudeService } from '../../data/services/amplitude_service';
 import { AssetGenImage, SvgGenImage } from '../../gen/gen_image';
 import { argbToCss } from '../../theme/colors';
+import { AppButton } from '../../widgets/app_button';
 import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { IconWithTextWidget } from '../home/widget/icon_with_text_widget';
 import { AI_MARK, ProductInfoBoxWidget } from '../home/widget/product_info_box_widget';
-import { ProductDetailController, productDetailTag } from './controller/product_detail_controller';
+import { PRODUCT_LOAD_TEXTS, ProductDetailController, productDetailTag } from './controller/product_detail_controller';
 import { ProductTabOption } from './controller/product_detail_enums';
 import { ProductDetailScope } from './controller/product_detail_scope';
 import { watchSuggestedProducts } from './controller/suggested_products';
@@ -161,6 +162,37 @@ export function ProductPageTopRow({ showAiMark }: { showAiMark: boolean }): Reac
   );
 }
 
+/** Runs `fn` after the browser has painted the current frame (at once where there are no frames). */
+function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    fn();
+    return () => {};
+  }
+  let cancelled = false;
+  let timer: { cancel(): void } | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame's paint follows its animation-frame callbacks; a task queued here runs after it.
+    timer = clock.setTimeout(() => {
+      if (!cancelled) fn();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    timer?.cancel();
+  };
+}
+
+/**
+ * Its content is drawn once the frame that shows the page above it has been painted: the header
+ * and its score reach the screen first. Until then it keeps the content's room.
+ */
+function AfterFirstPaint({ children, placeholderHeight }: { children: ReactNode; placeholderHeight: number }): ReactElement {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted ? <>{children}</> : <div aria-busy="true" style={{ minHeight: placeholderHeight }} />;
+}
+
 type SuggestionState = { status: 'waiting' } | { status: 'ready'; docs: QueryDocumentSnapshot<DocumentData>[] } | { status: 'failed' };
 
 function SuggestionCard({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): ReactElement {
@@ -174,22 +206,31 @@ function SuggestionCard({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): 
   return <ProductInfoBoxWidget product={product} fixedWidth />;
 }
 
-/** The best-scored products of the same food group, followed live while shown. */
-export function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boolean; foodGroup: unknown }): ReactElement {
+/**
+ * The best-scored products of the same food group, followed live while shown. It depends on its
+ * two props alone: a change elsewhere on the page does not draw the row again.
+ */
+export const SuggestedProducts = memo(function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boolean; foodGroup: unknown }): ReactElement {
   const [state, setState] = useState<{ key: unknown; value: SuggestionState }>({ key: null, value: { status: 'waiting' } });
   const key = `${isFastFood}|${String(foodGroup)}`;
-  useEffect(
-    () =>
-      watchSuggestedProducts(
+  useEffect(() => {
+    // Started once the page above has been painted: the score shows first, the row follows.
+    let stop: (() => void) | null = null;
+    const cancelPaint = afterNextPaint(() => {
+      stop = watchSuggestedProducts(
         { isFastFood, foodGroup },
         (docs) => setState({ key, value: { status: 'ready', docs } }),
         (e) => {
           Log.printELog(e);
           setState({ key, value: { status: 'failed' } });
         },
-      ),
-    [isFastFood, foodGroup, key],
-  );
+      );
+    });
+    return () => {
+      cancelPaint();
+      stop?.();
+    };
+  }, [isFastFood, foodGroup, key]);
   const current = state.key === key ? state.value : { status: 'waiting' as const };
   if (current.status === 'waiting') {
     return (
@@ -206,7 +247,7 @@ export function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boole
       ))}
     </div>
   );
-}
+});
 
 /** The page frame: the background, the orange band and the content over it with side margins. */
 export function ProductPageFrame({ children }: { children?: ReactNode }): ReactElement {
@@ -224,6 +265,19 @@ export function ProductPageFrame({ children }: { children?: ReactNode }): ReactE
         }}
       >
         {children}
+      </div>
+    </div>
+  );
+}
+
+/** In place of the product when it cannot be loaded: why, and a way back. */
+export function ProductLoadError({ reason }: { reason: string }): ReactElement {
+  return (
+    <div role="alert" data-testid="product-load-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: `0 ${getSizeWidth(4)}px`, textAlign: 'center' }}>
+      <div style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)', padding: 20, width: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#000000' }}>{PRODUCT_LOAD_TEXTS.title}</h2>
+        <p style={{ margin: 0, fontSize: 14, color: '#475467', lineHeight: 1.4 }}>{reason}</p>
+        <AppButton text={PRODUCT_LOAD_TEXTS.back} backgroundColor={ORANGE} borderColor={ORANGE} onTap={() => Nav.back()} />
       </div>
     </div>
   );
@@ -247,6 +301,8 @@ export const ProductDetailBody = observer(function ProductDetailBody({ controlle
       <div style={{ height: getSizeHeight(1.5), flex: 'none' }} />
       {controller.isLoading ? (
         <LoadingWidget />
+      ) : controller.loadError !== null ? (
+        <ProductLoadError reason={controller.loadError} />
       ) : (
         <>
           {isAiProduct ? (
@@ -264,7 +320,9 @@ export const ProductDetailBody = observer(function ProductDetailBody({ controlle
               }}
             />
             <div style={{ padding: `${getSizeHeight(2)}px 0` }}>
-              <ProductTabContent tab={tab} product={product} />
+              <AfterFirstPaint placeholderHeight={getSizeHeight(30)}>
+                <ProductTabContent tab={tab} product={product} />
+              </AfterFirstPaint>
             </div>
             <h2 style={{ margin: 0, padding: `${getSizeHeight(2)}px 0`, fontSize: 16, fontWeight: 700, color: '#000000' }}>Suggested Products</h2>
             <SuggestedProducts isFastFood={isFastFood} foodGroup={product.foodGroupsEn} />
@@ -285,7 +343,7 @@ export function NewProductDetailScreen(): ReactElement {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A product that cannot be loaded leaves the page on its spinner; "Back" still closes it.
+    // A product that cannot be loaded ends the spinner with the reason and a way back.
     controller.initProductDetailPage(isFastFood, code).catch((e: unknown) => Log.printELog(e));
   }, [controller, isFastFood, code]);
 
