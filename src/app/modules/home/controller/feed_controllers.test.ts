@@ -114,11 +114,11 @@ describe('the trending favourite star', () => {
   it('stores a favourite with the category as type and the score cut to an integer, and removes it again', async () => {
     const hub = newHub();
     const product = TrendingProductModel.fromJson({ product_name: 'Tea', brand_name: 'Leafy', product_url: '/t.svg', code: '2001000012527', rank: 4, overall_score: '72.9', category: 'Tea' });
-    toggleTrendingFavorite(product, hub);
+    await toggleTrendingFavorite(product, hub);
     expect(hub.favoriteProductCodes).toContain('2001000012527');
     const stored = await waitForDoc(`users/user-a/favorite/2001000012527`);
     expect(HisFavModel.fromMap(stored)).toMatchObject({ productId: '2001000012527', type: 'Tea', overallScore: 72, brand: 'Leafy' });
-    toggleTrendingFavorite(product, hub);
+    await toggleTrendingFavorite(product, hub);
     expect(hub.favoriteProductCodes).not.toContain('2001000012527');
     await expect.poll(async () => (await backend.db.doc('users/user-a/favorite/2001000012527').get()).exists).toBe(false);
   });
@@ -126,7 +126,7 @@ describe('the trending favourite star', () => {
   it('does nothing for a trending product without a code', async () => {
     const hub = newHub();
     const before = [...hub.favoriteProductCodes];
-    toggleTrendingFavorite(TrendingProductModel.fromJson({ product_name: 'Loose tea', rank: 1 }), hub);
+    await toggleTrendingFavorite(TrendingProductModel.fromJson({ product_name: 'Loose tea', rank: 1 }), hub);
     expect(hub.favoriteProductCodes).toEqual(before);
     expect((await backend.db.collection('users/user-a/favorite').get()).size).toBe(0);
   });

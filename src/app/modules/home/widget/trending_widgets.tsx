@@ -15,7 +15,7 @@ import { argbToCss, FONT_FAMILY } from '../../../theme';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { HomeController } from '../controller/home_controller';
 import type { TrendingBrandModel, TrendingProductModel } from '../model/trending_models';
-import { FAVORITE_STAR_COLOR, PLAIN_STAR_COLOR } from './favorite_star';
+import { FAVORITE_STAR_COLOR, PLAIN_STAR_COLOR, toggleFavoriteCode } from './favorite_star';
 import { ProductRatingView } from './product_rating_view';
 import { capitalizeFirst } from './text_case';
 
@@ -38,21 +38,13 @@ export function trendingFavoriteRecord(product: TrendingProductModel, code: stri
 }
 
 /** Adds or removes the favourite; a product without a code is never stored. */
-export function toggleTrendingFavorite(product: TrendingProductModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): void {
+export async function toggleTrendingFavorite(product: TrendingProductModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): Promise<void> {
   const code = product.code;
-  if (!hub || code === undefined || code === '') {
+  if (code === undefined || code === '') {
     Log.printELog('A trending product without a code cannot be a favourite');
     return;
   }
-  if (hub.favoriteProductCodes.includes(code)) {
-    hub.removeProductFromFavoriteListCode(code);
-    void repo.removeFromFavorite(code);
-    return;
-  }
-  hub.addProductToFavoriteListCode(code);
-  const record = trendingFavoriteRecord(product, code);
-  Log.printDLog(`His Fav -> ${JSON.stringify(record.toJson())}`);
-  void repo.addProductInFavorite(record);
+  await toggleFavoriteCode(code, () => trendingFavoriteRecord(product, code), hub, repo);
 }
 
 function RankPill({ rank, fontSize, width }: { rank: string; fontSize: number; width?: number }): ReactElement {
@@ -110,7 +102,7 @@ export const TrendingProductsBoxWidget = observer(function TrendingProductsBoxWi
             disabled={code === ''}
             onClick={(e) => {
               e.stopPropagation();
-              toggleTrendingFavorite(product, hub);
+              void toggleTrendingFavorite(product, hub);
             }}
             style={{ boxSizing: 'border-box', width: 24, height: 24, padding: 5, borderRadius: '50%', border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: code === '' ? 'default' : 'pointer' }}
           >
