@@ -54,7 +54,7 @@ describe('dashboard', () => {
     await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
     // The Scan button opens the chooser over the tab; closing it keeps the tab.
-    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.locator('[role="dialog"]').waitFor();
     await screenshot(page, 'dashboard-scan-chooser');
     await page.keyboard.press('Escape');

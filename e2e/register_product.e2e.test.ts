@@ -188,7 +188,7 @@ describe('product registration', () => {
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
-    await page.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
+    await page.locator('[data-route="/processing_product_info_screen"]').getByText('Salted potato chips', { exact: true }).first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
     await later.click({ timeout: budget(20000) });
@@ -212,7 +212,7 @@ describe('product registration', () => {
     expect(new Set(photos.map((p) => p.data)).size).toBe(3);
 
     // The AI product page shows the computed score.
-    await page.getByText('Salted potato chips').first().click();
+    await page.locator('[data-route="/processing_product_info_screen"]').getByText('Salted potato chips', { exact: true }).first().click();
     await page.waitForSelector('[data-route="/ai_product_detail_screen"]');
     const header = page.getByTestId('product-header-card');
     await header.getByText('Salted potato chips').first().waitFor();
