@@ -37,7 +37,10 @@ export const config = {
     /** Only for tests and local set-ups: the address of a server that speaks the Gemini REST protocol. */
     baseUrl: read('VITE_GEMINI_BASE_URL'),
   },
-  youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
+  /** The key of the video-statistics requests: its own setting, else the cloud project's key. */
+  youtubeApiKey: read('VITE_YOUTUBE_API_KEY', read('VITE_FIREBASE_API_KEY')),
+  /** Scheme and host of the video-statistics service. */
+  youtubeApiHost: read('VITE_YOUTUBE_API_HOST', 'https://www.googleapis.com'),
   amplitude: {
     apiKey: read('VITE_AMPLITUDE_API_KEY'),
     serverUrl: read('VITE_AMPLITUDE_SERVER_URL'),
