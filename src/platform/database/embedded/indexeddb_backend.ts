@@ -107,11 +107,13 @@ export class IndexedDbBackend implements PersistenceBackend {
       const seq = (typeof seqValue === 'number' ? seqValue : 0) + 1;
       changes = built.map((change) => ({ ...change, seq }));
       if (built.length > 0) {
+        // A failed request fails the transaction; `done` reports it.
+        const ignore = () => undefined;
         for (const change of built) {
-          if (change.data === null) void docStore.delete(change.path);
-          else void docStore.put(encodeDoc(change.data), change.path);
+          if (change.data === null) docStore.delete(change.path).catch(ignore);
+          else docStore.put(encodeDoc(change.data), change.path).catch(ignore);
         }
-        void metaStore.put(seq, SEQ_KEY);
+        metaStore.put(seq, SEQ_KEY).catch(ignore);
       }
     } catch (error) {
       try {
