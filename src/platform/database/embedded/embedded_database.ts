@@ -24,6 +24,7 @@ import { CompiledQuery, type CursorSpec, type FilterSpec, type OrderSpec, type Q
 import { applyWrite, parseWrite, type ParsedWrite } from './writes';
 import { getField, toInternal, toUser, type InternalMap, type InternalValue } from './values';
 import type { DocChange } from './persistence';
+import { noteQueryShape } from './query_shapes';
 
 export interface EmbeddedDatabaseOptions {
   /** 'memory' for unit tests; 'indexeddb' in the browser. */
@@ -345,6 +346,7 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
       const shape: QuerySpec = { collectionPath: this.path, ...this.parts };
       this.compiledCache = new CompiledQuery(shape);
     }
+    noteQueryShape(this.compiledCache.shape);
     return this.compiledCache;
   }
 
