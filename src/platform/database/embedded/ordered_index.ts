@@ -1,12 +1,14 @@
-// An ordered secondary index over one collection for one query shape: entries sorted by the equality
-// fields, the array-contains item, the ordered fields (in their directions) and the document id. A query
-// of that shape seeks to its first entry and reads on until its limit, so it reads what it returns.
-// A document that lacks an indexed field has no entry (the queries of the shape leave it out too); an array
-// gives one entry per distinct item. The query still checks every filter on each entry it reads, so the
-// index only has to hold every candidate in the right order.
+// An ordered secondary index over one collection for one query shape. Its entries are grouped by their
+// leading keys (the equality values and the array-contains item: one group per combination), and each group
+// is sorted by the ordered fields (in their directions) and the document id the first time a query reads it.
+// A query of the shape finds its group, seeks past its cursor and reads on until its limit, so it reads what
+// it returns. A document that lacks an indexed field has no entry (the queries of the shape leave it out
+// too); an array gives one entry per distinct item. The query still checks every filter on each entry it
+// reads, so the index only has to hold every candidate in the right order.
 
 import type { OrderDirection } from '../types';
 import type { OrderSpec, StoredDoc } from './query';
+import { canonicalKey } from './canonical_key';
 import { compareUtf8, compareValues, getField, type InternalValue } from './values';
 
 export interface IndexSpec {
@@ -18,109 +20,126 @@ export interface IndexSpec {
   readonly idDirection: OrderDirection;
 }
 
+/** compareValues, with the common cases (two texts, two ordinary numbers) taken first. */
+function compareKeys(a: InternalValue, b: InternalValue): number {
+  if (typeof a === 'string' && typeof b === 'string') return a === b ? 0 : compareUtf8(a, b);
+  if (typeof a === 'number' && typeof b === 'number' && a === a && b === b) return a < b ? -1 : a > b ? 1 : 0;
+  return compareValues(a, b);
+}
+
 interface Entry {
   readonly doc: StoredDoc;
+  /** The ordered fields' values. */
   readonly keys: readonly InternalValue[];
 }
 
+interface Group {
+  entries: Entry[];
+  sorted: boolean;
+}
+
 export class OrderedIndex {
-  private entries: Entry[] = [];
-  private readonly prefixLength: number;
+  private readonly groups = new Map<string, Group>();
   private readonly directions: number[];
   private readonly idDirection: number;
 
   constructor(readonly spec: IndexSpec, docs: Iterable<StoredDoc>) {
-    this.prefixLength = spec.equalities.length + (spec.arrayContains ? 1 : 0);
     this.directions = spec.orders.map((o) => (o.direction === 'desc' ? -1 : 1));
     this.idDirection = spec.idDirection === 'desc' ? -1 : 1;
-    for (const doc of docs) for (const entry of this.entriesOf(doc)) this.entries.push(entry);
-    this.entries.sort((a, b) => this.compare(a, b));
+    for (const doc of docs) {
+      for (const [groupKey, entry] of this.entriesOf(doc)) {
+        const group = this.groups.get(groupKey);
+        if (group) group.entries.push(entry);
+        else this.groups.set(groupKey, { entries: [entry], sorted: false });
+      }
+    }
   }
 
-  get size(): number {
-    return this.entries.length;
+  /** The key of the group that the leading values (equality values, then the array-contains item) name. */
+  static groupKey(values: readonly InternalValue[]): string {
+    return values.map(canonicalKey).join('\u0000');
   }
 
-  private entriesOf(doc: StoredDoc): Entry[] {
-    const keys: InternalValue[] = [];
+  private entriesOf(doc: StoredDoc): Array<[string, Entry]> {
+    const leading: InternalValue[] = [];
     for (const segments of this.spec.equalities) {
       const value = getField(doc.data, segments);
       if (value === undefined) return [];
-      keys.push(value);
+      leading.push(value);
     }
-    const orderValues: InternalValue[] = [];
+    const keys: InternalValue[] = [];
     for (const order of this.spec.orders) {
       const value = getField(doc.data, order.segments);
       if (value === undefined) return [];
-      orderValues.push(value);
+      keys.push(value);
     }
-    if (!this.spec.arrayContains) return [{ doc, keys: [...keys, ...orderValues] }];
+    const entry: Entry = { doc, keys };
+    if (!this.spec.arrayContains) return [[OrderedIndex.groupKey(leading), entry]];
     const array = getField(doc.data, this.spec.arrayContains);
     if (!Array.isArray(array)) return [];
-    const items: InternalValue[] = [];
-    for (const item of array) if (!items.some((seen) => compareValues(seen, item) === 0)) items.push(item);
-    return items.map((item) => ({ doc, keys: [...keys, item, ...orderValues] }));
-  }
-
-  private comparePrefix(keys: readonly InternalValue[], probe: readonly InternalValue[]): number {
-    for (let i = 0; i < probe.length; i++) {
-      const c = compareValues(keys[i], probe[i]);
-      if (c !== 0) return c;
-    }
-    return 0;
+    const groupKeys = new Set(array.map((item) => OrderedIndex.groupKey([...leading, item])));
+    return [...groupKeys].map((key) => [key, entry]);
   }
 
   private compare(a: Entry, b: Entry): number {
-    const prefix = this.prefixLength;
-    for (let i = 0; i < prefix; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return c;
-    }
     for (let i = 0; i < this.directions.length; i++) {
-      const c = compareValues(a.keys[prefix + i], b.keys[prefix + i]);
+      const c = compareKeys(a.keys[i], b.keys[i]);
       if (c !== 0) return c * this.directions[i];
     }
     return compareUtf8(a.doc.id, b.doc.id) * this.idDirection;
   }
 
   /** The position of the first entry for which before() is false (before() must hold for a leading run). */
-  private search(before: (entry: Entry) => boolean): number {
+  private static search(entries: readonly Entry[], before: (entry: Entry) => boolean): number {
     let lo = 0;
-    let hi = this.entries.length;
+    let hi = entries.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (before(this.entries[mid])) lo = mid + 1;
+      if (before(entries[mid])) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
+  private sortedGroup(key: string): Entry[] | null {
+    const group = this.groups.get(key);
+    if (!group) return null;
+    if (!group.sorted) {
+      group.entries.sort((a, b) => this.compare(a, b));
+      group.sorted = true;
+    }
+    return group.entries;
+  }
+
   add(doc: StoredDoc): void {
-    for (const entry of this.entriesOf(doc)) {
-      this.entries.splice(this.search((e) => this.compare(e, entry) < 0), 0, entry);
+    for (const [key, entry] of this.entriesOf(doc)) {
+      const group = this.groups.get(key);
+      if (!group) this.groups.set(key, { entries: [entry], sorted: true });
+      else if (!group.sorted) group.entries.push(entry);
+      else group.entries.splice(OrderedIndex.search(group.entries, (e) => this.compare(e, entry) < 0), 0, entry);
     }
   }
 
   remove(doc: StoredDoc): void {
-    for (const entry of this.entriesOf(doc)) {
-      const at = this.search((e) => this.compare(e, entry) < 0);
-      if (this.entries[at]?.doc.id === doc.id) this.entries.splice(at, 1);
+    for (const [key, entry] of this.entriesOf(doc)) {
+      const group = this.groups.get(key);
+      if (!group) continue;
+      const at = group.sorted
+        ? OrderedIndex.search(group.entries, (e) => this.compare(e, entry) < 0)
+        : group.entries.findIndex((e) => e.doc === doc);
+      if (group.entries[at]?.doc === doc) group.entries.splice(at, 1);
+      if (group.entries.length === 0) this.groups.delete(key);
     }
   }
 
   /**
-   * The documents of the entries whose leading keys equal probe, in index order, starting after the cursor
+   * The documents of the group that the leading values name, in index order, starting after the cursor
    * (afterCursor: > 0 for a document after it).
    */
-  *scan(probe: readonly InternalValue[], afterCursor?: (doc: StoredDoc) => number): Generator<StoredDoc> {
-    const start = this.search((e) => {
-      const c = this.comparePrefix(e.keys, probe);
-      return c < 0 || (c === 0 && afterCursor !== undefined && afterCursor(e.doc) <= 0);
-    });
-    for (let i = start; i < this.entries.length; i++) {
-      const entry = this.entries[i];
-      if (this.comparePrefix(entry.keys, probe) !== 0) return;
-      yield entry.doc;
-    }
+  *scan(leading: readonly InternalValue[], afterCursor?: (doc: StoredDoc) => number): Generator<StoredDoc> {
+    const entries = this.sortedGroup(OrderedIndex.groupKey(leading));
+    if (!entries) return;
+    const start = afterCursor ? OrderedIndex.search(entries, (e) => afterCursor(e.doc) <= 0) : 0;
+    for (let i = start; i < entries.length; i++) yield entries[i].doc;
   }
 }
