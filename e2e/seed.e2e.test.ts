@@ -63,6 +63,8 @@ describe('seed versions', () => {
     await inStore(page, 'make it older');
     expect(await inStore<number>(page, 'count onboarding')).toBe(0);
 
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.reload();
     await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: 20000 });
     const deadline = Date.now() + 20000;
@@ -72,6 +74,14 @@ describe('seed versions', () => {
     const kept = await inStore<{ product: { product_name: string }; versions: Record<string, number> }>(page, 'read back');
     expect(kept.product.product_name).toBe('Registered by the user');
     expect(kept.versions.onboarding).toBeGreaterThan(0);
+    // Only the collection that had to be seeded was loaded; the next start loads no seed module at all.
+    const seedModules = () => requested.filter((path) => /\/assets\/\w*seed-/.test(path));
+    expect(seedModules().map((path) => path.replace(/-[^/]*$/, ''))).toEqual(['/assets/onboarding_seed']);
+    requested.length = 0;
+    await page.reload();
+    await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: 20000 });
+    expect(requested.some((path) => path.startsWith('/assets/'))).toBe(true);
+    expect(seedModules()).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
