@@ -129,10 +129,7 @@ async function measure(db: Database, size: number, runs: { point: number; query:
   const rnd = random(7);
   const products = db.collection('products');
   const result: Record<string, number> = {};
-  let start = performance.now();
-  await products.doc(productId(0)).get();
-  result.firstUse = performance.now() - start;
-  start = performance.now();
+  const start = performance.now();
   await groupQuery(db, 0).limit(100).get();
   result.firstQuery = performance.now() - start;
   result.point = await time(runs.point, async () => {
@@ -250,8 +247,7 @@ async function main(): Promise<void> {
     const rows: Measurement[] = [
       { name: 'point read (doc get)', embedded: e.point, firestore: f?.result.point, target: 1, ratioTarget: 100 },
       { name: 'food group, order by overall_score desc, limit 100', embedded: e.groupLimit, firestore: f?.result.groupLimit, target: queryTarget(size), ratioTarget: 100 },
-      { name: 'first read of the collection (loads it)', embedded: e.firstUse, firestore: f?.result.firstUse },
-      { name: 'the limit-100 query, first run (builds its index)', embedded: e.firstQuery, firestore: f?.result.firstQuery },
+      { name: 'the same, first run (reads the collection, builds the index)', embedded: e.firstQuery, firestore: f?.result.firstQuery },
       { name: 'food group, order by overall_score desc, no limit', embedded: e.groupAll, firestore: f?.result.groupAll },
       { name: 'food group count()', embedded: e.count, firestore: f?.result.count },
       { name: 'live limit-100 query: write → snapshot', embedded: e.liveUpdate, firestore: f?.result.liveUpdate },

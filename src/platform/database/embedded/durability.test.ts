@@ -92,7 +92,7 @@ describe('durability', () => {
   it('rejects writes once another tab deleted the database, and after terminate', async () => {
     const db = open(freshName());
     await db.doc('a/b').set({ n: 1 });
-    expect((await db.doc('a/b').get()).get('n')).toBe(1);
+    expect((await db.collection('a').get()).size).toBe(1); // holds the collection from here on
     await new Promise<void>((resolve, reject) => {
       const request = indexedDB.deleteDatabase(indexedDbName(names[names.length - 1]));
       request.onsuccess = () => resolve();

@@ -186,8 +186,7 @@ class EmbeddedDocumentReference<T = DocumentData> implements DocumentReference<T
   }
 
   async get(): Promise<DocumentSnapshot<T>> {
-    const collection = await this.db.engine.collection(parentCollectionPath(this.path));
-    return new EmbeddedDocumentSnapshot<T>(this, collection.docs.get(this.id));
+    return new EmbeddedDocumentSnapshot<T>(this, await this.db.engine.readDoc(this.path));
   }
 
   async set(data: T, options?: SetOptions): Promise<void> {

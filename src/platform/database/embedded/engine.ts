@@ -8,6 +8,7 @@ import { CompiledQuery, type StoredDoc } from './query';
 import { CollectionIndex } from './collection_index';
 import { createBackend, createChannel, type ChangeBuilder, type ChangeChannel, type PersistenceBackend, type StoredChange } from './persistence';
 import { autoId } from './paths';
+import type { InternalMap } from './values';
 
 interface DocListener {
   readonly kind: 'doc';
@@ -133,6 +134,24 @@ export class Engine {
     } finally {
       this.loading.delete(collectionPath);
     }
+  }
+
+  /**
+   * A document: the held copy when its collection is in memory (or on its way), else read from the store
+   * alone, so a point read does not read a whole collection.
+   */
+  async readDoc(path: string): Promise<StoredDoc | undefined> {
+    await this.whenReady();
+    const { collectionPath, id } = splitDocPath(path);
+    const held = this.collections.get(collectionPath) ?? (await this.loading.get(collectionPath));
+    if (held) return held.docs.get(id);
+    let data: InternalMap | null;
+    try {
+      data = await this.backend.readDoc(path);
+    } catch (error) {
+      throw new DatabaseError('unavailable', `The document ${path} could not be read: ${String(error)}`);
+    }
+    return data === null ? undefined : { id, path, data, version: ++this.version };
   }
 
   /** The held copy of a document of a collection already read (see collection()). */

@@ -91,6 +91,12 @@ export class IndexedDbBackend implements PersistenceBackend {
     return { docs, seq: typeof seq === 'number' ? seq : 0 };
   }
 
+  async readDoc(path: string): Promise<InternalMap | null> {
+    const db = await this.connection();
+    const record: unknown = await db.get(DOCUMENTS, path);
+    return record === undefined ? null : decodeDoc(record as Encoded);
+  }
+
   async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
     const db = await this.connection();
     const tx = db.transaction([DOCUMENTS, META], 'readwrite');

@@ -47,6 +47,10 @@ export class MemoryBackend implements PersistenceBackend {
     return { docs, seq: this.store.seq };
   }
 
+  async readDoc(path: string): Promise<InternalMap | null> {
+    return this.store.docs.get(path) ?? null;
+  }
+
   async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
     // Runs without a pause from reading to writing, so no other instance of this process comes between.
     const stored = new Map(paths.map((path) => [path, this.store.docs.get(path) ?? null] as const));

@@ -38,6 +38,8 @@ export interface PersistenceBackend {
   /** Opens the store and reads the small metadata (the seed versions). */
   open(): Promise<ReadonlyMap<string, unknown>>;
   loadCollection(collectionPath: string): Promise<LoadedCollection>;
+  /** One stored document (null: none), without reading its collection. */
+  readDoc(path: string): Promise<InternalMap | null>;
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */
   transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]>;
   setMeta(key: string, value: unknown): Promise<void>;
