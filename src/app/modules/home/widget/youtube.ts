@@ -56,6 +56,6 @@ export async function getViewCount(address: string, options: ViewCountOptions = 
     if (typeof count !== 'string' || !/^\d+$/.test(count)) throw new Error(`the view count is not a whole number: ${JSON.stringify(count)}`);
     return Number.parseInt(count, 10);
   } catch (e) {
-    throw new Error(`Error: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(`Error: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
   }
 }
