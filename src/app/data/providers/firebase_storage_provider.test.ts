@@ -27,6 +27,7 @@ beforeEach(async () => {
     },
     getDownloadURL: (path) => storage.getDownloadURL(path),
     getMetadata: (path) => storage.getMetadata(path),
+    deleteFolder: (folder) => storage.deleteFolder(folder),
   }));
 });
 afterEach(async () => {
