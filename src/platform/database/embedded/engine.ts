@@ -149,6 +149,13 @@ export class Engine {
     return this.collections.get(collectionPath)?.inIdOrder() ?? [];
   }
 
+  /** The path of every stored document, collection by collection (tests and diagnostics). */
+  documentPaths(): string[] {
+    const paths: string[] = [];
+    for (const [collectionPath, index] of this.collections) for (const id of index.docs.keys()) paths.push(`${collectionPath}/${id}`);
+    return paths;
+  }
+
   getMeta(key: string): unknown {
     return this.meta.get(key);
   }
