@@ -3,13 +3,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { photoJpeg } from './support/fixtures';
-import { appInBrowser, openPhone, screenshot } from './support/harness';
+import { appInBrowser, openPhone, screenshot as capture } from './support/harness';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
 const CHIPS = '2001000010073';
 const COOKIES = '2001000010356';
 const UID = DEMO_USER.uid;
+
+/** A picture to look at, once the 300 ms slide and the sheets' fades are over. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await capture(page, name);
+}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -160,6 +166,48 @@ describe('account and personal lists', () => {
     await page.waitForFunction(() => window.__plemo!.nav.stack.length === 1);
     expect((await storedPaths(page)).filter((p) => p.includes(UID))).toEqual([]);
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows the settings pages, sends feedback and lists the account pages', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.evaluate(async (uid) => {
+      const db = window.__plemo!.backend.database;
+      await db.collection('registered_product').add({ barcode: '2001000010073', category: 'masala oats', fontImage: '', status: 'Approved', uid, created_at: '03.07.2025' });
+      await db.collection('registered_product').add({ barcode: '2001000010141', category: 'ragi crisps', fontImage: '', status: 'in progress', uid, created_at: '03.08.2025' });
+    }, UID);
+    await openAccount(page);
+    const pages: [string, string, RegExp | string][] = [
+      ['/setting_screen', 'account-settings', 'Terms and condition'],
+      ['/contact_us', 'account-contact', 'Find us in Social Media'],
+      ['/about_us_screen', 'account-about', /revolutionary mobile app/],
+      ['/terms_and_condition_screen', 'account-terms', '27. Contact Us'],
+      ['/scoring_method', 'account-scoring', 'Additives Scoring (30% of total):'],
+      ['/my_upload_screen', 'account-uploads', 'Ragi crisps'],
+      ['/favourite_prod_screen', 'account-favourite-products', /No new item/],
+      ['/account_information', 'account-information', 'Want to delete your account?'],
+      ['/shopping_list', 'account-older-lists', 'Looks like you don\'t have any products on your list'],
+    ];
+    for (const [name, shot, text] of pages) {
+      await page.evaluate((name) => void window.__plemo!.nav.toNamed(name, { arguments: true }), name);
+      await route(page, name).getByText(text).first().waitFor();
+      await screenshot(page, shot);
+      await back(page, name);
+    }
+
+    await page.evaluate(() => void window.__plemo!.nav.toNamed('/feedback_screen'));
+    const feedback = route(page, '/feedback_screen');
+    await feedback.getByRole('button', { name: '😠 Terrible' }).click();
+    await feedback.getByText('We are glad to hear that! Please feel free to share your ideas with us!').waitFor();
+    await feedback.getByRole('textbox', { name: 'Share your comments here!' }).fill('Scanning is quick');
+    await feedback.getByRole('button', { name: 'Send us your feedback!' }).click();
+    await page.getByText('How would you describe your experience using the app until now?').waitFor();
+    await screenshot(page, 'account-feedback-dialog');
+    const stored = await page.evaluate(() => window.__plemo!.backend.database.collection('feedback').get().then((s) => s.docs.map((d) => d.data())));
+    expect(stored).toEqual([{ title: '😠 Terrible', comment: 'Scanning is quick', uid: UID }]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
