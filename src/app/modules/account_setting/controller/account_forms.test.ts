@@ -126,3 +126,11 @@ describe('ProfileController.updatePersonalDetail', () => {
     expect(profile.user.profilePicture).toBe(address);
   });
 });
+
+describe('contact links', () => {
+  it('builds the chat and mail links of the build settings', async () => {
+    const { whatsappLink, mailLink } = await import('../view/contact_us');
+    expect(whatsappLink('+911234567890')).toBe('whatsapp://send?phone=%2B911234567890&text=Hello%7D');
+    expect(mailLink('help@example.org')).toBe('mailto:help@example.org');
+  });
+});

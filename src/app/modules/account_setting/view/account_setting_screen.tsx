@@ -1,13 +1,13 @@
 // The account screen: the user's picture and name, the seven option rows, "Delete My Account"
 // (which opens the account-information page) and "Logout".
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Auth } from '../../../../platform/auth/types';
 import type { KeyValueStore } from '../../../../platform/kv';
 import { ServiceKeys, sl } from '../../../../platform/locator';
 import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
+import { useRouteController } from '../../../core/utils/route_controller';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { routeNames } from '../../../routes/route_names';
@@ -39,7 +39,7 @@ const ProfileHeader = observer(function ProfileHeader({ profile }: { profile: Pr
 });
 
 export function AccountSettingScreen(): ReactElement {
-  const [profile] = useState(() => Get.put(new ProfileController()));
+  const profile = useRouteController(() => new ProfileController());
   const pill = { alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 16px 6px 6px', borderRadius: 24, cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 600 } as const;
   const disc = (bg: string) => ({ width: 28, height: 28, borderRadius: '50%', background: bg, display: 'flex', alignItems: 'center', justifyContent: 'center' }) as const;
   return (

@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
 import { localFileUrl } from '../../../../platform/image';
 import { Log } from '../../../core/utils/logger';
+import { useRouteController } from '../../../core/utils/route_controller';
 import { getSizeHeight } from '../../../core/utils/maths';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { ImagePickerHelper } from '../../../helper/image_picker_helper';
@@ -20,7 +20,7 @@ const label = { display: 'block', margin: '12px 0 6px', fontSize: 14, fontWeight
 export const ReportErrorScreen = observer(function ReportErrorScreen(): ReactElement {
   const [issue] = useState(() => new TextEditingController());
   const [description] = useState(() => new TextEditingController());
-  const [controller] = useState(() => Get.put(new ReportController()));
+  const controller = useRouteController(() => new ReportController());
   const [photos, setPhotos] = useState<string[]>([]);
   const busy = controller.isLoading;
 
