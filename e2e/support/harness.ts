@@ -80,6 +80,9 @@ export interface PhonePage {
 export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the page on a CPU slowed fourfold.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+  if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
