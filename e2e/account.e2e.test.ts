@@ -98,6 +98,7 @@ describe('account and personal lists', () => {
     await page.evaluate(() => void window.__plemo!.nav.toNamed('/favorite_product'));
     const favourites = route(page, '/favorite_product');
     await favourites.getByText('Butter Cookies').waitFor();
+    await favourites.getByText('Biscotto Bay').waitFor();
     await screenshot(page, 'account-favourites');
     await back(page, '/favorite_product');
     await back(page, '/history_screen');
@@ -127,7 +128,7 @@ describe('account and personal lists', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 64, height: 64, pixel: () => [200, 120, 40] }) });
-    await edit.getByTestId('avatar-picture').and(page.locator('[data-picture^="tmp/"]')).waitFor();
+    await edit.getByTestId('avatar-picture').and(page.locator('[data-picture^="tmp/"]')).locator('img[src^="blob:"]').waitFor();
     await edit.getByRole('button', { name: 'Save' }).click();
     await page.waitForFunction((uid) => window.__plemo!.backend.database.doc(`users/${uid}`).get().then((d) => d.data()?.fullName === 'Asha Kumari' && d.data()?.profile_picture !== ''), UID);
     await screenshot(page, 'account-edit-profile');

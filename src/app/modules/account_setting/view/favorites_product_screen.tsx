@@ -1,11 +1,10 @@
 // The account section's favourites: product cards, newest first, 20 at a time.
 import type { ReactElement } from 'react';
-import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseCloudProvider } from '../../../data/providers/firebase_cloud_provider';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { PagedListView, safeRow } from '../../../widgets/paged_list_view';
 import { ProductInfoBoxWidget } from '../../home/widget/product_info_box_widget';
-import { NoItemsView } from '../../history/view/history_screen';
+import { NoItemsView, productOfEntry } from '../../history/view/history_screen';
 import { SectionPage } from '../widgets/section_page';
 import { currentUidOrEmpty } from './my_uploads_screen';
 
@@ -18,7 +17,7 @@ export function FavoritesProductScreen(): ReactElement {
         queryKey={`favorites-${uid}`}
         query={() => FirebaseCloudProvider.favoriteCollection(uid).orderBy('timeStamp', 'desc')}
         emptyView={<NoItemsView />}
-        itemBuilder={(doc) => safeRow(doc, (data) => <ProductInfoBoxWidget product={ProductModel.fromJson(data)} imageSource={String(data.image_url ?? '')} brandText={String(data.brand ?? '')} />)}
+        itemBuilder={(doc) => safeRow(doc, (data) => <ProductInfoBoxWidget product={productOfEntry(data)} imageSource={String(data.image_url ?? '')} brandText={String(data.brand ?? '')} />)}
       />
     </SectionPage>
   );

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { getSizeHeight } from '../../../core/utils/maths';
 import { SvgGenImage } from '../../../gen/gen_image';
+import { ImagePickerHelper } from '../../../helper/image_picker_helper';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { isWebAddress } from '../controller/profile_controller';
 
@@ -11,7 +12,7 @@ const pen = new SvgGenImage('assets/icon/edit_pencil_ic.svg');
 /** The picture: the placeholder when empty, a web address, or a local file path. */
 export function ProfileAvatar({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }): ReactElement {
   const size = getSizeHeight(10);
-  const image = picture === '' ? <CustomImageView imagePath={DUMMY_PROFILE_PIC} width={size} height={size} fit="cover" /> : isWebAddress(picture) || picture.startsWith('blob:') ? <CustomImageView url={picture} width={size} height={size} fit="cover" /> : <CustomImageView file={{ path: picture }} width={size} height={size} fit="cover" />;
+  const image = picture === '' ? <CustomImageView imagePath={DUMMY_PROFILE_PIC} width={size} height={size} fit="cover" /> : isWebAddress(picture) || picture.startsWith('blob:') ? <CustomImageView url={picture} width={size} height={size} fit="cover" /> : <CustomImageView file={ImagePickerHelper.fileAt(picture)?.blob ?? null} width={size} height={size} fit="cover" />;
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ position: 'relative', width: size, height: size, padding: 0, border: '2px solid #FF850A', borderRadius: '50%', background: '#FFFFFF', cursor: 'pointer', flex: 'none', boxSizing: 'content-box' }}>
       <span data-testid="avatar-picture" data-picture={picture} style={{ display: 'block', width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>{image}</span>

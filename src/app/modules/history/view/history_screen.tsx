@@ -7,6 +7,7 @@ import { isSmallDevice } from '../../../core/utils/is_small_device';
 import { Log } from '../../../core/utils/logger';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { v } from '../../../core/utils/size_utils';
+import type { DocumentData } from '../../../../platform/database/types';
 import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from '../../../data/providers/firebase_cloud_provider';
@@ -21,6 +22,12 @@ import { HistoryController } from '../controller/history_controller';
 const scanIcon = new SvgGenImage('assets/icon/scan.svg');
 const avgIcon = new SvgGenImage('assets/icon/avg_score.svg');
 const PICTURE = 'assets/img/Image_History.png';
+
+/** The product record of a short entry, with the entry's picture and brand as the product's own. */
+export function productOfEntry(data: DocumentData): ProductModel {
+  const image = typeof data.image_url === 'string' && data.image_url !== '' ? [data.image_url] : [];
+  return ProductModel.fromJson({ ...data, brands: data.brands ?? data.brand, images_url: data.images_url ?? image });
+}
 
 /** The picture and text of an empty list. */
 export function NoItemsView(): ReactElement {
@@ -91,7 +98,7 @@ export const HistoryScreen = observer(function HistoryScreen(): ReactElement {
         emptyView={<NoItemsView />}
         itemBuilder={(doc) =>
           safeRow(doc, (data) => {
-            const product = ProductModel.fromJson(data);
+            const product = productOfEntry(data);
             Log.printDLog(`Product code -> ${String(product.code)}`);
             return (
               <ProductInfoBoxWidget
