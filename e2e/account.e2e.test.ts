@@ -134,6 +134,7 @@ describe('account and personal lists', () => {
     await screenshot(page, 'account-edit-profile');
     await back(page, '/edit_profile_screen');
     await route(page, '/account_setting').getByTestId('account-name').filter({ hasText: 'Asha Kumari' }).waitFor();
+    await route(page, '/account_setting').locator('[data-testid="avatar-picture"]:not([data-picture=""]) img').waitFor();
 
     // A report with a photo.
     await route(page, '/account_setting').getByRole('button', { name: 'Settings' }).click();

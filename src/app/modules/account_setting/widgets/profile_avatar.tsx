@@ -9,10 +9,19 @@ import { isWebAddress } from '../controller/profile_controller';
 export const DUMMY_PROFILE_PIC = 'assets/img/dummy_profile_pic.png';
 const pen = new SvgGenImage('assets/icon/edit_pencil_ic.svg');
 
-/** The picture: the placeholder when empty, a web address, or a local file path. */
+/** The picture: the placeholder when empty, a local file path, or a stored address. */
 export function ProfileAvatar({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }): ReactElement {
   const size = getSizeHeight(10);
-  const image = picture === '' ? <CustomImageView imagePath={DUMMY_PROFILE_PIC} width={size} height={size} fit="cover" /> : isWebAddress(picture) || picture.startsWith('blob:') ? <CustomImageView url={picture} width={size} height={size} fit="cover" /> : <CustomImageView file={ImagePickerHelper.fileAt(picture)?.blob ?? null} width={size} height={size} fit="cover" />;
+  // A local file chosen on this screen, else a stored address (web or the embedded storage's own).
+  const local = picture !== '' && !isWebAddress(picture) ? ImagePickerHelper.fileAt(picture) : null;
+  const image =
+    picture === '' ? (
+      <CustomImageView imagePath={DUMMY_PROFILE_PIC} width={size} height={size} fit="cover" />
+    ) : local?.blob ? (
+      <CustomImageView file={local.blob} width={size} height={size} fit="cover" />
+    ) : (
+      <CustomImageView url={picture} width={size} height={size} fit="cover" />
+    );
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ position: 'relative', width: size, height: size, padding: 0, border: '2px solid #FF850A', borderRadius: '50%', background: '#FFFFFF', cursor: 'pointer', flex: 'none', boxSizing: 'content-box' }}>
       <span data-testid="avatar-picture" data-picture={picture} style={{ display: 'block', width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>{image}</span>
