@@ -54,15 +54,15 @@ describe('account and personal lists', () => {
     await page.getByRole('textbox', { name: 'Cart name' }).fill('Weekly');
     await screenshot(page, 'account-shopping-sheet');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByRole('button', { name: 'Weekly, 0 items' }).waitFor();
+    await page.getByRole('button', { name: /^Weekly\s*0 items$/ }).waitFor();
     await page.evaluate(async ([uid, code]) => {
       await window.__plemo!.backend.database.doc(`users/${uid}/shopping_list/Weekly/products/${code}`).set({
         product_name: 'classic salted potato chips', brand: 'Crunchora', product_id: code, type: 'Crisps & Chips', image_url: '', overall_score: 42, timeStamp: { __fieldValue: 'serverTimestamp' },
       });
     }, [UID, CHIPS]);
-    await page.getByRole('button', { name: 'Weekly, 1 items' }).waitFor();
+    await page.getByRole('button', { name: /^Weekly\s*1 items$/ }).waitFor();
     await screenshot(page, 'account-shopping-tab');
-    await page.getByRole('button', { name: 'Weekly, 1 items' }).click();
+    await page.getByRole('button', { name: /^Weekly\s*1 items$/ }).click();
     const detail = route(page, '/shopping_list_detail');
     await detail.getByText('Classic Salted Potato Chips').waitFor();
     await detail.getByTestId('list-item-count').filter({ hasText: '1' }).waitFor();
@@ -71,7 +71,7 @@ describe('account and personal lists', () => {
     await detail.getByRole('button', { name: 'Delete All' }).click();
     await detail.getByText('This shopping list is empty').waitFor();
     await back(page, '/shopping_list_detail');
-    const row = page.getByRole('button', { name: 'Weekly, 0 items' });
+    const row = page.getByRole('button', { name: /^Weekly\s*0 items$/ });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
     await page.mouse.down();
@@ -211,6 +211,39 @@ describe('account and personal lists', () => {
     const stored = await page.evaluate(() => window.__plemo!.backend.database.collection('feedback').get().then((s) => s.docs.map((d) => d.data())));
     expect(stored).toEqual([{ title: '😠 Terrible', comment: 'Scanning is quick', uid: UID }]);
     expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('leaves no serious accessibility fault on the new screens (brand-colour contrast aside)', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.getByRole('tab', { name: 'Shopping List' }).click();
+    await page.getByRole('heading', { name: 'My shopping lists' }).waitFor();
+    await page.evaluate((uid) => window.__plemo!.backend.database.doc(`users/${uid}/shopping_list/Weekly`).set({ name: 'Weekly', timeStamp: { __fieldValue: 'serverTimestamp' } }), UID);
+    await page.getByRole('button', { name: /^Weekly\s*0 items$/ }).waitFor();
+    const faults: string[] = [];
+    const check = async (where: string) => {
+      await page.waitForTimeout(450);
+      await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+      const found = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+        const result = await axe.run(document, { resultTypes: ['violations'] });
+        return result.violations.filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      });
+      faults.push(...found.map((f) => `${where} ${f}`));
+    };
+    await check('/dashboard (lists)');
+    await openAccount(page);
+    for (const name of ['/account_setting', '/history_screen', '/log_my_meal_screen', '/setting_screen', '/contact_us', '/report_error_screen', '/scoring_method', '/my_upload_screen', '/favorite_product', '/feedback_screen', '/account_information', '/edit_profile_screen']) {
+      if (name !== '/account_setting') {
+        await page.evaluate((name) => void window.__plemo!.nav.toNamed(name, { arguments: true }), name);
+        await route(page, name).waitFor();
+      }
+      await check(name);
+      if (name !== '/account_setting') await back(page, name);
+    }
+    expect(faults).toEqual([]);
     await phone.context.close();
   });
 });

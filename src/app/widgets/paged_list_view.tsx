@@ -77,7 +77,7 @@ export function PagedListView({ query, queryKey, itemBuilder, emptyView, gap = g
 
   const first = state.loading && state.docs.length === 0;
   return (
-    <div ref={box} role="list" aria-label={label} aria-busy={state.loading} onScroll={nearEnd} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div ref={box} role={state.docs.length > 0 ? 'list' : undefined} aria-label={label} aria-busy={state.loading} onScroll={nearEnd} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {first ? (
         <LoadingWidget />
       ) : state.docs.length === 0 ? (

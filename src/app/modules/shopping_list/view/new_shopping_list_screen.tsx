@@ -14,7 +14,6 @@ export function AddItemToShoppingBanner(): ReactElement {
   return (
     <button
       type="button"
-      aria-label="Add Items in your shopping lists"
       onClick={openAddShoppingListBottomSheet}
       style={{ width: '100%', height: getSizeHeight(16), boxSizing: 'border-box', background: '#FFFFFF', border: '1px solid #EBEBEB', borderRadius: 15, display: 'flex', alignItems: 'stretch', padding: 0, cursor: 'pointer', overflow: 'hidden', flex: 'none', textAlign: 'left', fontFamily: 'inherit' }}
     >
@@ -22,7 +21,7 @@ export function AddItemToShoppingBanner(): ReactElement {
         <span style={{ fontSize: 16, fontWeight: 600, color: '#000000' }}>Add Items in your shopping lists</span>
         <span style={{ height: getSizeHeight(1) }} />
         <span style={{ height: 30, width: getSizeWidth(32), boxSizing: 'border-box', borderRadius: 50, background: '#FF850A', padding: `0 ${getSizeWidth(1)}px`, display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: 24, height: 24, borderRadius: '50%', background: '#FFFFFF', color: '#FF850A', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, lineHeight: 1, flex: 'none' }}>+</span>
+          <span style={{ width: 24, height: 24, borderRadius: '50%', background: '#FFFFFF', color: '#FF850A', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, lineHeight: 1, flex: 'none' }} aria-hidden="true">+</span>
           <span style={{ width: getSizeWidth(3) }} />
           <span style={{ fontSize: 13, color: '#FFFFFF' }}>Add Items</span>
         </span>

@@ -75,7 +75,6 @@ export function ShoppingListTile({ list, count, shimmer = false }: { list: Shopp
       ) : null}
       <button
         type="button"
-        aria-label={`${list.name}, ${count} items`}
         aria-keyshortcuts="Delete"
         className="plemo-press"
         onClick={open}
