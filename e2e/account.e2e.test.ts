@@ -39,7 +39,7 @@ async function openAccount(page: Page): Promise<void> {
   await route(page, '/account_setting').getByTestId('account-name').waitFor();
 }
 
-const storedPaths = (page: Page) => page.evaluate(() => (window.__plemo!.backend.database as unknown as { engine: { documentPaths(): string[] } }).engine.documentPaths());
+const storedPaths = (page: Page) => page.evaluate(() => (window.__plemo!.backend.database as unknown as { engine: { storedPaths(): Promise<string[]> } }).engine.storedPaths());
 
 describe('account and personal lists', () => {
   it('keeps lists, history, favourites and the meal log, edits the profile, sends a report and deletes the account', async () => {

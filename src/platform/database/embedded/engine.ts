@@ -160,11 +160,10 @@ export class Engine {
     return this.collections.get(collectionPath)?.docs.get(id);
   }
 
-  /** The path of every document held in memory, collection by collection (tests and diagnostics). */
-  documentPaths(): string[] {
-    const paths: string[] = [];
-    for (const [collectionPath, index] of this.collections) for (const id of index.docs.keys()) paths.push(`${collectionPath}/${id}`);
-    return paths;
+  /** The path of every stored document, read from the store (tests and diagnostics). */
+  async storedPaths(): Promise<string[]> {
+    await this.whenReady();
+    return this.backend.storedPaths();
   }
 
   getMeta(key: string): unknown {

@@ -44,7 +44,7 @@ afterEach(async () => {
   await tearDownTestBackend();
 });
 
-const pathsOf = (uid: string) => backend.db.engine.documentPaths().filter((p) => p.includes(uid));
+const pathsOf = async (uid: string) => (await backend.db.engine.storedPaths()).filter((p) => p.includes(uid));
 async function recordsOf(uid: string): Promise<number> {
   let n = 0;
   for (const name of ['feedback', 'rating', 'registered_product', 'user_reports']) n += (await backend.db.collection(name).where('uid', '==', uid).get()).size;
@@ -59,16 +59,16 @@ async function photosOf(uid: string): Promise<number> {
 describe('deleteAccount', () => {
   it('leaves nothing of the user in the database, storage, sign-in accounts or local store, and keeps the other user', async () => {
     const kv = createMemoryKeyValueStore({ country: 'IN', onboarding: [1] });
-    expect(pathsOf(UID)).toHaveLength(9);
+    expect(await pathsOf(UID)).toHaveLength(9);
     await deleteAccount({ db: backend.db, auth: backend.auth, storage: backend.storage, kv });
-    expect(pathsOf(UID)).toEqual([]);
+    expect(await pathsOf(UID)).toEqual([]);
     expect(await recordsOf(UID)).toBe(0);
     expect(await photosOf(UID)).toBe(0);
     expect((await backend.db.doc(`${LOCAL_ACCOUNTS_COLLECTION}/${UID}`).get()).exists).toBe(false);
     expect(backend.auth.currentUser).toBeNull();
     expect([kv.read('country'), kv.read('onboarding')]).toEqual([null, null]);
 
-    expect(pathsOf(OTHER).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toHaveLength(8);
+    expect((await pathsOf(OTHER)).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toHaveLength(8);
     expect(await recordsOf(OTHER)).toBe(4);
     expect(await photosOf(OTHER)).toBe(2);
   });
@@ -82,7 +82,7 @@ describe('deleteAccount', () => {
       deleteCurrentUser: () => Promise.reject(new AuthError('requires-recent-login', 'sign in again')),
     };
     await expect(deleteAccount({ db: backend.db, auth: refusing, storage: backend.storage, kv })).rejects.toMatchObject({ code: 'requires-recent-login' });
-    expect(pathsOf(UID).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toEqual([]);
+    expect((await pathsOf(UID)).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toEqual([]);
     expect(kv.read('country')).toBe('IN');
   });
 });
