@@ -81,11 +81,11 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['Lessons', 1, 'Lessons', ['Clicked on history icon']],
-    ['Tops', 2, 'Top categories', ['Clicked on tops icon', 'Tops Category Tapped']],
-    ['Shopping List', 3, 'Shopping List', ['Clicked on shopping list icon']],
-    ['Home', 0, 'Category', ['Clicked on home icon']],
-  ])('a tap on %s selects tab %i, shows its page (heading %s) and sends %j', async (label, index, heading, events) => {
+    ['Lessons', 1, ['Clicked on history icon'], 'Lessons'],
+    ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Top categories'],
+    ['Shopping List', 3, ['Clicked on shopping list icon'], 'My shopping lists'],
+    ['Home', 0, ['Clicked on home icon'], 'Category'],
+  ])('a tap on %s selects tab %i, shows its page and sends %j', async (label, index, events, heading) => {
     const home = await openDashboard();
     recorder.clear();
     fireEvent.click(tab(label));

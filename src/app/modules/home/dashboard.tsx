@@ -11,13 +11,16 @@ import { AppColors, argbToCss } from '../../theme';
 import { customDialog } from '../../widgets/dialogs/custom_dialog_box';
 import { SelectScanTypeWidget } from '../barcode_scanner/select_scan_type_widget';
 import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { HistoryController } from '../history/controller/history_controller';
+import { ShoppingListController } from '../shopping_list/controller/shopping_list_controller';
+import { NewShoppingListScreen } from '../shopping_list/view/new_shopping_list_screen';
+import { TopController } from '../top/controller/top_controller';
+import { TopScreen } from '../top/top_screen';
 import { CategoryController } from './controller/category_controller';
 import { HomeController } from './controller/home_controller';
 import { registerInScope } from './controller/register_in_scope';
 import { NewHomeScreen } from './new_home_screen';
-import { LessonsTabPlaceholder, ShoppingListTabPlaceholder } from './tabs_placeholder';
-import { TopController } from '../top/controller/top_controller';
-import { TopScreen } from '../top/top_screen';
+import { LessonsTabPlaceholder } from './tabs_placeholder';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -26,8 +29,10 @@ import { TopScreen } from '../top/top_screen';
  */
 export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
   () => new HomeController(),
+  () => new HistoryController(),
   () => new CategoryController(),
   () => new TopController(),
+  () => new ShoppingListController(),
   () => new RegisterProductController(),
 ];
 
@@ -44,7 +49,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <NewHomeScreen /> },
   { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
   { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopScreen /> },
-  { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <ShoppingListTabPlaceholder /> },
+  { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <NewShoppingListScreen /> },
 ];
 
 const scanIcon = new SvgGenImage('assets/icon/scan.svg');

@@ -5,22 +5,19 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { clock } from '../../../platform/clock';
-import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, useRouteEntry } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
 import { isSmallDevice } from '../../core/utils/is_small_device';
-import { Log } from '../../core/utils/logger';
 import { getSizeHeight, getSizeWidth } from '../../core/utils/maths';
 import { ProductModel } from '../../data/models/product_model';
-import { ShoppingList } from '../../data/models/shopping_list_model';
 import { HomeFeedRepo } from '../../data/repositories/home_feed_repo';
-import { ShoppingListRepo } from '../../data/repositories/shopping_list_repo';
 import { AmplitudeService } from '../../data/services/amplitude_service';
 import { routeNames } from '../../routes/route_names';
 import { argbToCss, FONT_FAMILY } from '../../theme';
-import { LoadingWidget } from '../../widgets/loading_widget';
 import { TitleWithViewAllWidget } from '../../widgets/title_with_view_all_widget';
 import { CreatorController } from '../creator/controller/creator_controller';
+import { addToShoppingList } from '../shopping_list/widgets/create_list_sheets';
+import { ShoppingListsArea } from '../shopping_list/widgets/shopping_list_tile';
 import { InfluencerCardWidget } from '../creator/widget/creator_cards';
 import { CategoryController } from './controller/category_controller';
 import { FunFactController } from './controller/fun_fact_controller';
@@ -34,7 +31,6 @@ import { HomeTopBarWidget } from './widget/home_top_bar_widget';
 import { todayAdditivesContainer, todayAdditivesTitle, yourDayContainer, yourDayContainer2 } from './widget/intake_cards';
 import { ProductInfoBoxWidget } from './widget/product_info_box_widget';
 import { ScanProductBannerWidget } from './widget/scan_product_banner_widget';
-import { addToShoppingList, ShoppingListTile } from './widget/shopping_list_row';
 import { TopBrandsWidget, TrendingProductsBoxWidget } from './widget/trending_widgets';
 import { Band, readableRecords, Row, Spinner } from './widget/feed_parts';
 import { useStream } from './widget/use_stream';
@@ -219,33 +215,9 @@ const FunFactSection = observer(function FunFactSection({ funFacts }: { funFacts
   return <FunFactBannerWidget funFact={fact} />;
 });
 
-function ShoppingListRow({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): ReactElement | null {
-  let list: ShoppingList | null = null;
-  try {
-    list = ShoppingList.fromFirestore(doc);
-  } catch (e) {
-    Log.printELog(e);
-  }
-  const name = list?.name ?? '';
-  const count = useStream(() => new ShoppingListRepo().productCountInShoppingList(name), name);
-  if (list === null) return null;
-  if (count.status === 'waiting') {
-    return (
-      <div className="plemo-feed-shimmer" aria-busy="true">
-        <ShoppingListTile list={list} count={0} />
-      </div>
-    );
-  }
-  if (count.status === 'error') return <p className="plemo-feed-error">Error: {count.error.message}</p>;
-  return <ShoppingListTile list={list} count={count.value ?? 0} />;
-}
-
-function ShoppingLists(): ReactElement {
-  const state = useStream(() => new ShoppingListRepo().getShoppingListStream());
-  if (state.status === 'waiting') return <LoadingWidget />;
-  if (state.status === 'error') return <p className="plemo-feed-error">Error: {state.error.message}</p>;
-  if (state.value.docs.length === 0) {
-    return (
+/** The feed's invitation to make a first list, shown while the user has none. */
+function FirstListInvitation(): ReactElement {
+  return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0 24px' }}>
         <button type="button" aria-label="Add my first list" className="plemo-feed-add-list" onClick={addToShoppingList}>
           <svg width={38} height={38} viewBox="0 0 24 24" aria-hidden="true">
@@ -256,16 +228,6 @@ function ShoppingLists(): ReactElement {
           Add my first list
         </span>
       </div>
-    );
-  }
-  return (
-    <div role="list" aria-label="My shopping lists">
-      {state.value.docs.map((doc) => (
-        <div role="listitem" key={doc.id}>
-          <ShoppingListRow doc={doc} />
-        </div>
-      ))}
-    </div>
   );
 }
 
@@ -332,7 +294,7 @@ export function NewHomeScreen(): ReactElement {
         <div style={{ height: getSizeHeight(2) }} />
         <FunFactSection funFacts={funFacts} />
         <TitleWithViewAllWidget title="My shopping lists" showViewAll={false} />
-        <ShoppingLists />
+        <ShoppingListsArea empty={<FirstListInvitation />} />
       </div>
     </div>
   );

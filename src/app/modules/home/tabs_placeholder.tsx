@@ -16,4 +16,3 @@ export function TabPlaceholder({ label }: { label: string }): ReactElement {
 }
 
 export const LessonsTabPlaceholder = () => <TabPlaceholder label="Lessons" />;
-export const ShoppingListTabPlaceholder = () => <TabPlaceholder label="Shopping List" />;

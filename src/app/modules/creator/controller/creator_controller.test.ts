@@ -72,7 +72,7 @@ describe('opening a social link', () => {
     ['', null],
   ])('%j opens %j', async (link, opened) => {
     const seen: string[] = [];
-    const launcher: Launcher = { openUrl: async (url) => (seen.push(url), true) };
+    const launcher: Launcher = { openUrl: async (url) => (seen.push(url), true), openLink: async () => false };
     expect(await openSocialLink(link, launcher)).toBe(opened !== null);
     expect(seen).toEqual(opened === null ? [] : [opened]);
   });
