@@ -54,7 +54,9 @@ const table: RouteDefinition[] = [
   // 15 /report_error_screen: ReportErrorScreen
   // 16 /log_my_meal_screen: MyLogMealScreen
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
+  { name: routeNames.productDetail, load: () => lazy(import('../modules/product_details/product_detail_screen'), (m) => <m.ProductDetailScreen />, import('../modules/product_details/controller/product_detail_binding'), (b) => new b.ProductDetailBinding()) },
   // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
+  { name: routeNames.recommendedProduct, load: () => lazy(import('../modules/recommended_product/recommended_product_screen'), (m) => <m.RecommendedProductScreen />, import('../modules/recommended_product/binding/recommended_product_binding'), (b) => new b.RecommendedProductBinding()) },
   // 19 /dashboard: Dashboard
   { name: routeNames.dashboard, load: () => lazy(import('../modules/home/dashboard'), (m) => <m.Dashboard />) },
   // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
@@ -101,8 +103,11 @@ const table: RouteDefinition[] = [
   // 54 /add_product_screen: AddProductScreen
   { name: routeNames.addProductScreen, load: () => lazy(import('../modules/register_product/add_product_screen'), (m) => <m.AddProductScreen />) },
   // 55 /search_screen: SearchScreen
+  { name: routeNames.searchScreen, load: () => lazy(import('../modules/search/search_screen'), (m) => <m.SearchScreen />) },
   // 56 /select_product_screen: SelectProductScreen
+  { name: routeNames.selectProductScreen, load: () => lazy(import('../modules/product_details/select_product_screen'), (m) => <m.SelectProductScreen />) },
   // 57 /compare_product_screen: CompareProductScreen
+  { name: routeNames.compareProductScreen, load: () => lazy(import('../modules/product_details/compare_product_screen'), (m) => <m.CompareProductScreen />) },
   // 58 /creator_screen: CreatorScreen
   // 59 /creator_detail_screen: CreatorDetailScreen
   // 60 /fast_food_screen: FastFoodScreen

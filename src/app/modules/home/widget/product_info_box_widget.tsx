@@ -69,16 +69,20 @@ const cardFrame: CSSProperties = {
   overflow: 'hidden',
 };
 
-/** The add-to-list button: shopping lists are offered from the product page for now. */
-export function AddToListButton({ size = 24, iconSize = 14 }: { size?: number; iconSize?: number }): ReactElement {
+/** The add-to-list button; without `onTap` it is shown disabled. */
+export function AddToListButton({ size = 24, iconSize = 14, onTap }: { size?: number; iconSize?: number; onTap?: () => void }): ReactElement {
+  const enabled = onTap !== undefined;
   return (
     <button
       type="button"
       aria-label="Add to shopping list"
-      disabled
-      title="Adding to a shopping list is not available yet"
-      onClick={(e) => e.stopPropagation()}
-      style={{ width: size, height: size, borderRadius: '50%', background: ORANGE, opacity: 0.45, border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'not-allowed', flex: 'none' }}
+      disabled={!enabled}
+      title={enabled ? undefined : 'Adding to a shopping list is not available yet'}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{ width: size, height: size, borderRadius: '50%', background: ORANGE, opacity: enabled ? 1 : 0.45, border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'not-allowed', flex: 'none' }}
     >
       {new SvgGenImage(BASKET_ICON).svg({ width: iconSize, height: iconSize })}
     </button>

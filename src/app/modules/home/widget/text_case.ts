@@ -3,3 +3,11 @@ export function capitalizeFirst(text: string): string {
   const [first = '', ...rest] = Array.from(text);
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
+
+/** Every blank-separated word with its first letter upper-cased and the rest lower-cased. */
+export function toTitleCase(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => capitalizeFirst(word))
+    .join(' ');
+}
