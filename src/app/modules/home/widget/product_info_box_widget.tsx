@@ -13,6 +13,7 @@ import { routeNames } from '../../../routes/route_names';
 import { argbToCss, withOpacity } from '../../../theme/colors';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { firstImage, productCodeText } from '../../product_details/controller/product_records';
+import { addProductToShoppingList } from '../../product_details/dialog/add_to_shopping_list';
 import { openBuyNowLinksBottomSheet } from './buy_now_links_bottom_sheet';
 import { FavoriteStar } from './favorite_star';
 import { ProductCardMenu } from './product_card_menu';
@@ -141,7 +142,7 @@ export function ProductInfoBoxWidget({
   } else {
     lowerLeft = (
       <div style={{ display: 'flex', alignItems: 'center', gap: getSizeWidth(2) }}>
-        <AddToListButton />
+        <AddToListButton onTap={() => addProductToShoppingList(product)} />
         <FavoriteStar product={product} />
       </div>
     );

@@ -8,6 +8,9 @@ import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
 import type { HisFavModel } from '../../../data/models/his_fav_model';
+import type { ProductModel } from '../../../data/models/product_model';
+import { Log } from '../../../core/utils/logger';
+import { buildProductRecord, wholeScore } from '../controller/product_records';
 import { CustomTextFormField } from '../../../widgets/custom_text_form_field';
 import { HomeController } from '../../home/controller/home_controller';
 import { saveToShoppingList, type ListMode } from '../controller/shopping_list_adder';
@@ -107,4 +110,18 @@ export function addToShoppingList(record: HisFavModel): OverlayHandle {
     name: 'addToShoppingList',
   });
   return handle;
+}
+
+/** The list record of a product (type = its food group); a score that is no number ends the tap without effect. */
+export function addProductToShoppingList(product: ProductModel): void {
+  const score = wholeScore(product.overallScore);
+  if (score === null) return;
+  let record: HisFavModel;
+  try {
+    record = buildProductRecord(product, 'foodGroup', score);
+  } catch (e) {
+    Log.printELog(e);
+    return;
+  }
+  addToShoppingList(record);
 }

@@ -18,12 +18,11 @@ import { AddToListButton } from '../../home/widget/product_info_box_widget';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
-import type { HisFavModel } from '../../../data/models/his_fav_model';
 import { AmplitudeService } from '../../../data/services/amplitude_service';
 import { routeNames } from '../../../routes/route_names';
-import { buildProductRecord, productCodeText, wholeScore } from '../controller/product_records';
+import { productCodeText } from '../controller/product_records';
 import { useProductDetailController } from '../controller/product_detail_scope';
-import { addToShoppingList } from '../dialog/add_to_shopping_list';
+import { addProductToShoppingList } from '../dialog/add_to_shopping_list';
 import { openLogMyMealBottomSheet } from './log_my_meal_bottom_sheet';
 import { cardFrameStyle, NameAndBrand, ScoreBlock, shareProduct, VegMark } from './share_card';
 
@@ -173,20 +172,6 @@ function ActionButton({ icon, text, onTap, disabled }: { icon: string; text: str
   );
 }
 
-/** Builds the product's list record and opens the add-to-list sheet; a score that is no number ends the tap. */
-function addProductToList(product: ProductModel): void {
-  const score = wholeScore(product.overallScore);
-  if (score === null) return;
-  let record: HisFavModel;
-  try {
-    record = buildProductRecord(product, 'foodGroup', score);
-  } catch (e) {
-    Log.printELog(e);
-    return;
-  }
-  addToShoppingList(record);
-}
-
 function compareProduct(product: ProductModel): void {
   void Nav.toNamed(routeNames.selectProductScreen, { arguments: product });
   Get.find(AmplitudeService).addLogEvent('Compare Product');
@@ -238,7 +223,7 @@ export const ProductDetailBoxWidget = observer(function ProductDetailBoxWidget({
           </div>
           <NameAndBrand product={product} />
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-            {!hideActions ? <AddToListButton size={30} iconSize={16} onTap={() => addProductToList(product)} /> : <span />}
+            {!hideActions ? <AddToListButton size={30} iconSize={16} onTap={() => addProductToShoppingList(product)} /> : <span />}
             <ScoreBlock overallScore={product.overallScore} />
           </div>
         </div>
