@@ -76,8 +76,11 @@ const table: RouteDefinition[] = [
   // 31 /new_product_detail_screen: NewProductDetailScreen
   { name: routeNames.newProductDetailScreen, load: () => lazy(import('../modules/product_details/new_product_detail_screen'), (m) => <m.NewProductDetailScreen />) },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
+  { name: routeNames.takeIngredientPhotoScreen, load: () => lazy(import('../modules/ingredient/take_ingredient_photo_screen'), (m) => <m.TakeIngredientPhotoScreen />) },
   // 33 /product_ingredient_screen: ProductIngredientScreen
+  { name: routeNames.productIngredientScreen, load: () => lazy(import('../modules/ingredient/product_ingredient_screen'), (m) => <m.ProductIngredientScreen />) },
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
+  { name: routeNames.ingredientSummaryDetailScreen, load: () => lazy(import('../modules/ingredient/ingredient_summary_detail_screen'), (m) => <m.IngredientSummaryDetailScreen />) },
   // 35 /video_player_screen: VideoPlayerScreen
   // 36 /explanation_screen: ExplanationScreen
   // 37 /quiz_screen: QuizScreen

@@ -47,12 +47,12 @@ describe('the instruction texts', () => {
 describe('IngredientController.generateAiSummaryFromIngredient', () => {
   const signedIn = user({ foodPreference: { Vegan: 'x' }, iWantTOAvoid: [1, 3], healthConcerns: [1] });
   const controller = (shown: string[] = [], userOf: () => UserModel | undefined = () => signedIn) =>
-    new IngredientController({ ai: createAiClient({ apiKey: KEY, baseUrl: server.url }), user: userOf, showNotRecognized: (m) => shown.push(m) });
+    new IngredientController({ ai: createAiClient({ apiKey: KEY, baseUrl: server.url }), readPhoto: (path) => (path === 'label.jpg' ? photo : undefined), user: userOf, showNotRecognized: (m) => shown.push(m) });
 
   it('sends the photo and the instruction with the stored choices and holds the checked result', async () => {
     server.enqueue({ kind: 'text', text: '```json\n{"diet_type":"Vegan","ingredient_details":[{"category":"Bad For You","ingredient_name":"Milk"}]}\n```' });
     const c = controller();
-    await c.generateAiSummaryFromIngredient(photo);
+    await c.generateAiSummaryFromIngredient('label.jpg');
     expect([c.isLoading, c.isSuccess, c.isError, c.failed]).toEqual([false, true, false, false]);
     expect(c.result.ingredientDetails?.map((d) => d.type)).toEqual([IngredientType.unHealthy]);
     const body = JSON.stringify(server.requests[0].body);
@@ -65,7 +65,7 @@ describe('IngredientController.generateAiSummaryFromIngredient', () => {
     server.enqueue({ kind: 'text', text: '{"error": "Please upload food ingredient."}' });
     const shown: string[] = [];
     const c = controller(shown);
-    await c.generateAiSummaryFromIngredient(photo);
+    await c.generateAiSummaryFromIngredient('label.jpg');
     expect([c.isLoading, c.isSuccess, c.isError, c.failed, shown]).toEqual([false, false, true, false, ['Please upload food ingredient.']]);
   });
 
@@ -76,13 +76,13 @@ describe('IngredientController.generateAiSummaryFromIngredient', () => {
   ])('%s ends in the failed state, not a result', async (_, reply) => {
     server.enqueue(reply);
     const c = controller();
-    await c.generateAiSummaryFromIngredient(photo);
+    await c.generateAiSummaryFromIngredient('label.jpg');
     expect([c.isLoading, c.isSuccess, c.isError, c.failed, c.result.ingredientDetails]).toEqual([false, false, false, true, undefined]);
   });
 
   it('fails without a signed-in user record, before any request', async () => {
     const c = controller([], () => undefined);
-    await c.generateAiSummaryFromIngredient(photo);
+    await c.generateAiSummaryFromIngredient('label.jpg');
     expect([c.failed, server.requests.length]).toEqual([true, 0]);
   });
 });

@@ -5,6 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../../../config';
 import type { AiClient } from '../../../../platform/ai';
+import { readLocalFile } from '../../../../platform/image';
 import { Controller, Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
 import { aiIngredientAnalysisPrompt } from '../../../constant/ingredient_analysis_prompt';
@@ -25,10 +26,17 @@ export interface IngredientPhoto {
 
 export interface IngredientControllerOptions {
   ai?: AiClient;
+  /** Reads the photo at a local path; the app's local files when not given. */
+  readPhoto?: (path: string) => IngredientPhoto | undefined;
   /** The signed-in user's record; the hub's when not given. */
   user?: () => UserModel | undefined;
   /** Opens the not-recognised dialog for an "error" answer. */
   showNotRecognized?: (message: string) => void;
+}
+
+function readPhotoFile(path: string): IngredientPhoto | undefined {
+  const file = readLocalFile(path);
+  return file?.blob ? { fileName: file.name, blob: file.blob } : undefined;
 }
 
 /** The items at the positions, in the order of the positions; a position outside the list is skipped. */
@@ -84,7 +92,7 @@ export class IngredientController extends Controller {
     return list;
   }
 
-  async generateAiSummaryFromIngredient(photo: IngredientPhoto): Promise<void> {
+  async generateAiSummaryFromIngredient(imagePath: string): Promise<void> {
     if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
@@ -92,6 +100,8 @@ export class IngredientController extends Controller {
     });
     try {
       const ai = this.options.ai ?? appAiClient();
+      const photo = (this.options.readPhoto ?? readPhotoFile)(imagePath);
+      if (!photo) throw new Error('The photo could not be read');
       const image = await imageFromBlob(photo.fileName, photo.blob);
       const user = (this.options.user ?? (() => Get.tryFind(HomeController)?.user))();
       if (!user) throw new Error('No signed-in user record is loaded');
