@@ -10,7 +10,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './ensure_deps.mjs';
+import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, MutationObserver, HTMLInputElement */
@@ -59,28 +59,15 @@ export async function benchPhoto({ runs = Number(process.env.BENCH_PHOTO_RUNS) |
   const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
   if (built !== 0) throw new Error('The test build of the app failed');
   const photo = await bigPhoto();
-  const { chromium } = await import('playwright-core');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   const server = await serve(distDir);
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchBenchBrowser();
   const samples = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(installPhotoMarks);
-    await page.goto(server.url);
-    await page.waitForFunction(() => Boolean(window.__plemo));
-    await page.evaluate(async (user) => {
-      const hooks = window.__plemo;
-      await hooks.backend.database.doc(`users/${user.uid}`).set({ fullName: user.fullName, mobile: user.mobile, profile_picture: '', uid: user.uid, foodPreference: {} });
-      await hooks.backend.auth.signInWithDemoAccount(user.uid, { displayName: user.fullName, phoneNumber: user.mobile });
-      void hooks.nav.offAllNamed('/dashboard');
-    }, USER);
-    await page.waitForSelector('[data-route="/dashboard"]');
+    await signedInOnDashboard(page, server.url, USER);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let i = 0; i < runs + 1; i++) {
       await page.evaluate(() => void window.__plemo.nav.offAllNamed('/dashboard'));
