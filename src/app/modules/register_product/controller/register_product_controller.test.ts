@@ -77,6 +77,9 @@ class StorageAt implements FileStorage {
   getMetadata(objectPath: string) {
     return this.inner.getMetadata(objectPath);
   }
+  loadableUrl(address: string): Promise<string> {
+    return this.inner.loadableUrl(address);
+  }
 }
 
 const noPicker: ImagePicker = {
@@ -224,7 +227,8 @@ describe('RegisterProductController: one registration', () => {
       nutri_score: expected.nutri_score,
       additive_tag: expected.additive_tag,
     });
-    expect(stored.data.images_url).toHaveLength(3);
+    // Addresses that outlast the page: the photos show again on a later start.
+    expect(stored.data.images_url).toEqual([expect.stringMatching(/^local-storage:\/\//), expect.stringMatching(/^local-storage:\/\//), expect.stringMatching(/^local-storage:\/\//)]);
     expect(stored.data).not.toHaveProperty('ai_local_images');
     expect(stored.data).not.toHaveProperty('extra_key');
     expect(records).toHaveLength(1);
