@@ -9,11 +9,11 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chipsAnswer } from '../src/test_support/chips_answer';
 import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
-import { ARTIFACTS, budget, openPersistentPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
+import { ARTIFACTS, budget, launchBrowser, openPersistentPhone, openPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
@@ -288,6 +288,15 @@ async function photographIngredients(page: Page): Promise<void> {
 }
 
 describe('ingredient-photo analysis', () => {
+  // A browser of its own: the registration's browser keeps a profile across its restart.
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
   it('shows the analysis of an ingredient photo with its cards, ring, allergies and details', async () => {
     gemini.reset();
     gemini.enqueue({ kind: 'text', text: '```json\n' + JSON.stringify(INGREDIENT_ANSWER) + '\n```' });
@@ -301,7 +310,7 @@ describe('ingredient-photo analysis', () => {
     await photographIngredients(page);
 
     const result = page.getByTestId('ingredient-result');
-    await result.getByText('Biscuits').waitFor({ timeout: 20_000 });
+    await result.getByText('Biscuits').waitFor({ timeout: budget(20_000) });
     for (const text of ['Bad for you (2)', 'Consume in moderation (1)', 'Good for you (1)', 'Sugar and refined flour are not good for diabetes.']) await result.getByText(text).waitFor();
     expect(await result.getByTestId('allergy-chip').allTextContents()).toEqual(['Milk', 'Wheat ']);
     await page.waitForTimeout(600);
@@ -339,17 +348,17 @@ describe('ingredient-photo analysis', () => {
     await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
     await photographIngredients(page);
     if (reply.kind === 'text') {
-      await page.getByRole('dialog').getByText('Please upload food ingredient.').waitFor({ timeout: 20_000 });
+      await page.getByRole('dialog').getByText('Please upload food ingredient.').waitFor({ timeout: budget(20_000) });
       await page.waitForTimeout(500);
       await screenshot(page, 'ingredient-not-recognised');
     } else {
       const retry = page.getByRole('button', { name: 'Try again' });
-      await retry.waitFor({ timeout: 20_000 });
+      await retry.waitFor({ timeout: budget(20_000) });
       await screenshot(page, 'ingredient-failed');
       // A second try that succeeds shows the result.
       gemini.enqueue({ kind: 'text', text: JSON.stringify(INGREDIENT_ANSWER) });
       await retry.click();
-      await page.getByTestId('ingredient-result').getByText('Biscuits').waitFor({ timeout: 20_000 });
+      await page.getByTestId('ingredient-result').getByText('Biscuits').waitFor({ timeout: budget(20_000) });
     }
     await phone.context.close();
   });
