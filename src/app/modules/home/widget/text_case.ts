@@ -4,7 +4,7 @@ export function capitalizeFirst(text: string): string {
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 
-/** Every blank-separated word with its first letter upper-cased and the rest lower-cased. */
+/** Every space-separated word with an upper-case first letter and the rest lower-cased ("oat MILK" → "Oat Milk"). */
 export function toTitleCase(text: string): string {
   return text
     .split(' ')

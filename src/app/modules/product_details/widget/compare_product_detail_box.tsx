@@ -65,7 +65,7 @@ export function CompareProductDetailBox({ product, onRemove }: { product: Produc
           <span style={{ flex: 1 }} />
           {onRemove && (
             <button type="button" aria-label="Remove second product" onClick={onRemove} style={{ width: 28, height: 28, borderRadius: '50%', background: '#EF4444', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-              {new SvgGenImage('assets/icon/delete_ic.svg').svg({ width: 16, height: 16 })}
+              {new SvgGenImage('assets/icon/delete_ic.svg').svg({ width: 16, height: 16, color: 0xffffffff })}
             </button>
           )}
         </div>
