@@ -275,7 +275,7 @@ const INGREDIENT_ANSWER = {
 
 /** From the dashboard: "Scan", "Scan Ingredients", the example page, a camera photo and "Next". */
 async function photographIngredients(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await page.getByRole('button', { name: 'Scan Ingredients' }).click();
   const photoScreen = page.locator('[data-route="/take_ingredient_photo_screen"]');
   await photoScreen.getByText('Make sure the ingredient is clear and easy to read').waitFor();
@@ -303,7 +303,7 @@ describe('ingredient-photo analysis', () => {
     const phone = await openPhone(browser, app.url);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('button', { name: 'Scan' }).waitFor();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
     await page.waitForTimeout(300);
     await screenshot(page, 'ingredient-chooser');
