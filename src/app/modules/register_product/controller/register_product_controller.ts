@@ -139,6 +139,9 @@ export function aiFailureMessage(error: unknown): string {
         return 'The AI service could not be reached. Please check your connection and try again.';
     }
   }
+  if (error instanceof ProductAnswerError && error.failure === 'implausible') {
+    return 'The AI answer did not make sense for a food product, so nothing was saved. Please try again with clearer photos.';
+  }
   if (error instanceof ProductAnswerError || error instanceof TypeError) {
     return 'The AI answer could not be read, so no score could be computed. Please try again.';
   }
