@@ -13,6 +13,7 @@ import { sl, ServiceKeys } from '../../../../platform/locator';
 import { Controller, Get } from '../../../../platform/state';
 import { isValidBarcode } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
+import { checkText, TextLimits } from '../../../core/utils/text_limits';
 import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { FirebaseStorageProvider } from '../../../data/providers/firebase_storage_provider';
@@ -490,13 +491,14 @@ export class RegisterProductController extends Controller {
     return this.currentQuestion !== '' && this.insightQuestions.some((q) => q.question === this.currentQuestion);
   }
 
-  /** Stores the user's answer to `currentQuestion` in users/{uid}/insights. */
+  /** Stores the user's answer to `currentQuestion` in users/{uid}/insights (trimmed; nothing when empty or too long). */
   async submitAnswer(answer: string): Promise<void> {
     const question = this.currentQuestion;
-    if (question === '' || answer.trim() === '') return;
+    const checked = checkText(answer, { max: TextLimits.insightAnswer, required: '' });
+    if (question === '' || checked.error !== null) return;
     runInAction(() => (this.insightQuestions = this.insightQuestions.filter((q) => q.question !== question)));
     try {
-      await this.insightsCollection(this.uid).add({ Questions: question, Answers: answer });
+      await this.insightsCollection(this.uid).add({ Questions: question, Answers: checked.text });
     } catch (error) {
       Log.printELog(error);
     }
