@@ -10,6 +10,10 @@
 //   "product:score-painted" two animation frames later: the score has been painted
 // The product page then slides in for 300 ms; that animation is not counted.
 //
+// The CPU is slowed fourfold through the DevTools protocol (a mid-range phone) and the catalogue
+// holds BENCH_SCAN_EXTRA_PRODUCTS (default 20,000) generated products besides the demo catalogue,
+// several of them in the scanned product's food group.
+//
 //   node scripts/bench_scan.mjs            (BENCH_SCAN_RUNS=15, CHROMIUM_PATH=...)
 //   import { benchScanToScore } from './bench_scan.mjs'   → { median, target, ok, rows }
 
@@ -31,6 +35,30 @@ export const SCAN_TO_SCORE_TARGET_MS = 200;
 const PRODUCT_CODE = '2001000010073';
 const USER = { uid: 'bench-user-1', fullName: 'Bench User', mobile: '+919800000001' };
 const WARM_UP_RUNS = 2;
+export const CPU_SLOWDOWN = 4;
+
+/** Writes `count` generated products in batches (in the page, through the app's database). */
+async function addExtraProducts(page, count) {
+  await page.evaluate(async (n) => {
+    const db = window.__plemo.backend.database;
+    const template = (await db.doc('products/2001000010073').get()).data();
+    const groups = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Cereals', 'Dairy'];
+    for (let start = 0; start < n; start += 400) {
+      const batch = db.batch();
+      for (let i = start; i < Math.min(n, start + 400); i++) {
+        const code = String(2009000000000 + i);
+        batch.set(db.doc(`products/${code}`), {
+          ...template,
+          code,
+          product_name: `Bench product ${i}`,
+          food_groups_en: groups[i % groups.length],
+          overall_score: (i * 7919) % 100,
+        });
+      }
+      await batch.commit();
+    }
+  }, count);
+}
 
 function run(command, args) {
   return new Promise((resolve) => {
@@ -51,7 +79,7 @@ const TYPES = {
 };
 
 /** A static server of the build on 127.0.0.1, with index.html as fallback. */
-async function serve(dir) {
+export async function serve(dir) {
   const server = createServer((req, res) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -120,7 +148,7 @@ function printTable(rows) {
   for (const c of cells) console.log(line(c));
 }
 
-export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15 } = {}) {
+export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15, extraProducts = Number(process.env.BENCH_SCAN_EXTRA_PRODUCTS ?? 20000) } = {}) {
   mkdirSync(cacheDir, { recursive: true });
   const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
   if (built !== 0) throw new Error('The test build of the app failed');
@@ -143,6 +171,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     const logs = [];
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
     await page.addInitScript(installScoreObserver);
@@ -155,6 +184,8 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
       void hooks.nav.offAllNamed('/dashboard');
     }, USER);
     await page.waitForSelector('[data-route="/dashboard"]');
+    if (extraProducts > 0) await addExtraProducts(page, extraProducts);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples = [];
     for (let i = 0; i < WARM_UP_RUNS + runs; i++) {
@@ -188,7 +219,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
       return { name, median: quantile(sorted, 0.5), min: sorted[0], p90: quantile(sorted, 0.9), max: sorted[sorted.length - 1] };
     });
     const median = rows[2].median;
-    return { runs, rows, median, target: SCAN_TO_SCORE_TARGET_MS, ok: median < SCAN_TO_SCORE_TARGET_MS };
+    return { runs, extraProducts, rows, median, target: SCAN_TO_SCORE_TARGET_MS, ok: median < SCAN_TO_SCORE_TARGET_MS };
   } finally {
     await browser.close();
     await server.close();
@@ -198,7 +229,9 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
 /** Runs the benchmark and prints its table; false when the target is missed. */
 export async function printScanToScore(options) {
   const result = await benchScanToScore(options);
-  console.log(`Scan to score in Chromium, embedded backend, product ${PRODUCT_CODE}, median of ${result.runs} runs (after ${WARM_UP_RUNS} warm-up runs):`);
+  console.log(
+    `Scan to score in Chromium, CPU x${CPU_SLOWDOWN}, embedded backend with ${result.extraProducts} extra products, product ${PRODUCT_CODE}, median of ${result.runs} runs (after ${WARM_UP_RUNS} warm-up runs):`,
+  );
   printTable(result.rows);
   console.log(`Decoded to score painted: median ${result.median.toFixed(1)} ms, target under ${result.target} ms: ${result.ok ? 'met' : 'MISSED'}. The page's 300 ms slide-in follows.`);
   return result.ok;
