@@ -10,7 +10,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
 import { startFirestoreEmulator } from '../../scripts/firestore_emulator.mjs';
 import type { Database, DocumentData } from '../platform/database/types';
 
@@ -42,6 +41,7 @@ export interface RulesEmulator {
 }
 
 export async function startRulesEmulator(): Promise<RulesEmulator | null> {
+  const { setLogLevel } = await import('firebase/firestore');
   setLogLevel('silent');
   const emulator = await startFirestoreEmulator();
   if (!emulator) return null;
