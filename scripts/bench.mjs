@@ -9,6 +9,7 @@
 // 3. Start-up in Chromium with the CPU slowed fourfold: the JavaScript actually requested until
 //    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
+// 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
 //
 // Each figure is printed beside its target. Environment: BENCH_PRODUCTS (default 20000),
 // BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
@@ -170,6 +171,14 @@ async function benchScanToScore() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 5. A photo on the capture screen
+async function benchPhotoStep() {
+  section('Photo on the capture screen (Chromium, CPU x4)');
+  const { printPhoto } = await import('./bench_photo.mjs');
+  if (!(await printPhoto())) failed = true;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const started = Date.now();
@@ -177,6 +186,7 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUNDLE) await benchBundle();
   await benchStartupInChromium();
   await benchScanToScore();
+  await benchPhotoStep();
   console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed: see MISSED above)' : ', every target met'}.`);
 }
 

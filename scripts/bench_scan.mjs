@@ -23,7 +23,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './ensure_deps.mjs';
+import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -153,37 +153,16 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
   const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
   if (built !== 0) throw new Error('The test build of the app failed');
   const video = await writeBarcodeVideo(path.join(cacheDir, `barcode-${PRODUCT_CODE}.y4m`));
-  const { chromium } = await import('playwright-core');
   const server = await serve(distDir);
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--disable-gpu',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchBenchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const logs = [];
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
     await page.addInitScript(installScoreObserver);
-    await page.goto(server.url);
-    await page.waitForFunction(() => Boolean(window.__plemo));
-    await page.evaluate(async (user) => {
-      const hooks = window.__plemo;
-      await hooks.backend.database.doc(`users/${user.uid}`).set({ fullName: user.fullName, mobile: user.mobile, profile_picture: '', uid: user.uid, foodPreference: {} });
-      await hooks.backend.auth.signInWithDemoAccount(user.uid, { displayName: user.fullName, phoneNumber: user.mobile });
-      void hooks.nav.offAllNamed('/dashboard');
-    }, USER);
-    await page.waitForSelector('[data-route="/dashboard"]');
+    await signedInOnDashboard(page, server.url, USER);
     if (extraProducts > 0) await addExtraProducts(page, extraProducts);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

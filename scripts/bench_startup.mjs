@@ -13,9 +13,11 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './ensure_deps.mjs';
+import { launchBenchBrowser, PHONE_CONTEXT } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
+
+/* global document, MutationObserver */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = path.join(root, '.cache', 'bench-startup');
@@ -48,34 +50,37 @@ export async function benchStartup({ runs = Number(process.env.BENCH_STARTUP_RUN
   mkdirSync(cacheDir, { recursive: true });
   const built = await run('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
   if (built !== 0) throw new Error('The production build of the app failed');
-  const { chromium } = await import('playwright-core');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   const server = await serve(distDir);
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchBenchBrowser();
   const samples = [];
   try {
     for (let i = 0; i < runs; i++) {
       // A fresh profile each time: a first start, nothing cached.
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const requested = [];
-      let onboardingShown = false;
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.origin !== server.url) return;
-        if (/\.(m?js|wasm)$/.test(url.pathname)) requested.push({ path: url.pathname, beforeOnboarding: !onboardingShown });
+      // Read in the page: the moment onboarding's page enters the document, and the resources
+      // whose requests started before it.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-route="/onboarding"]')) {
+            performance.mark('onboarding:shown');
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(server.url);
       await page.waitForSelector('[data-route="/onboarding"]', { timeout: 60_000 });
-      onboardingShown = true;
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-      const early = requested.filter((r) => r.beforeOnboarding);
-      const files = [...new Set(early.map((r) => r.path))];
+      const { fcp, early } = await page.evaluate(() => {
+        const shown = performance.getEntriesByName('onboarding:shown')[0]?.startTime ?? Infinity;
+        const paths = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < shown)
+          .map((r) => new URL(r.name).pathname);
+        return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, early: paths };
+      });
+      const files = [...new Set(early.filter((f) => /\.(m?js|wasm)$/.test(f)))];
       const js = files.filter((f) => /\.m?js$/.test(f));
       const kb = js.reduce((sum, f) => sum + gzipKb(path.join(distDir, f)), 0);
       const wasm = files.filter((f) => f.endsWith('.wasm'));

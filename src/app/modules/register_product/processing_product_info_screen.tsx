@@ -52,7 +52,7 @@ function Mascot(): ReactElement {
   );
 }
 
-const QuestionCard = observer(function QuestionCard({ controller, shown, onDone }: { controller: RegisterProductController; shown: boolean; onDone: () => void }) {
+const QuestionCard = observer(function QuestionCard({ controller, shown, onDone, onNotSaved }: { controller: RegisterProductController; shown: boolean; onDone: () => void; onNotSaved: () => void }) {
   const [answer, setAnswer] = useState('');
   const [answerError, setAnswerError] = useState<string | null>(null);
   const visible = shown && controller.hasOpenQuestion;
@@ -87,7 +87,8 @@ const QuestionCard = observer(function QuestionCard({ controller, shown, onDone 
               const { text, error } = checkText(answer, { max: TextLimits.insightAnswer });
               setAnswerError(error);
               if (text === '' || error) return;
-              void controller.submitAnswer(text);
+              // The card goes at once; it comes back with the answer when the answer was not stored.
+              void controller.submitAnswer(text).then((stored) => !stored && onNotSaved());
               onDone();
             }}
             style={{ border: 'none', borderRadius: 10, background: '#FF850A', color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: FONT_FAMILY, padding: '10px 16px', cursor: 'pointer' }}
@@ -161,7 +162,7 @@ export const ProcessingProductInfoScreen = observer(function ProcessingProductIn
           <LottieAnimation path={RegisterProductAssets.successConfetti} loop={false} width="100%" height="100%" />
         </div>
       )}
-      <QuestionCard controller={controller} shown={cardShown} onDone={() => setCardShown(false)} />
+      <QuestionCard controller={controller} shown={cardShown} onDone={() => setCardShown(false)} onNotSaved={() => setCardShown(true)} />
     </div>
   );
 });
