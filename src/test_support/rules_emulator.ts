@@ -4,6 +4,7 @@
 //
 //   const emulator = await startRulesEmulator();        // null when the emulator jar is absent
 //   const alice = emulator.client('alice');             // a Database whose requests carry uid "alice"
+//   await emulator.endClients();                        // after each test
 //   await emulator.seed({ 'products/123': { ... } });   // written with the rules off
 //   await emulator.clear(); ... await emulator.stop();
 
@@ -36,6 +37,10 @@ export interface RulesEmulator {
   seed(docs: Record<string, DocumentData>): Promise<void>;
   /** Deletes every document. */
   clear(): Promise<void>;
+  /** Whether the document is stored, read with the rules off straight from the emulator's REST interface. */
+  stored(path: string): Promise<boolean>;
+  /** Ends the clients made so far (after each test: a client's watch stream does not outlive its test). */
+  endClients(): Promise<void>;
   /** Ends the clients, the test environment and the emulator. */
   stop(): Promise<void>;
 }
@@ -58,6 +63,9 @@ export async function startRulesEmulator(): Promise<RulesEmulator | null> {
   const { createFirestoreDatabase } = await import('../platform/database/firestore/firestore_database');
   const clients: Database[] = [];
   let count = 0;
+  const endClients = async () => {
+    for (const db of clients.splice(0)) await db.terminate();
+  };
 
   return {
     client(uid) {
@@ -77,8 +85,16 @@ export async function startRulesEmulator(): Promise<RulesEmulator | null> {
       });
     },
     clear: () => env.clearFirestore(),
+    async stored(path) {
+      const url = `http://${emulator.host}:${emulator.port}/v1/projects/${RULES_PROJECT_ID}/databases/(default)/documents/${path}`;
+      const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+      await response.text();
+      if (response.status !== 200 && response.status !== 404) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
+      return response.status === 200;
+    },
+    endClients,
     async stop() {
-      for (const db of clients.splice(0)) await db.terminate();
+      await endClients();
       await env.cleanup();
       await emulator.stop();
     },

@@ -3,7 +3,7 @@
 // the same rules: src/app/data/repositories/repositories.contract.test.ts.
 // Skipped (with the Firestore half of database.contract.test.ts, which says so) when the emulator jar is absent.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firestoreEmulatorAvailable } from '../../../scripts/firestore_emulator.mjs';
 import { TextLimits } from '../../app/core/utils/text_limits';
 import { registrationMap } from '../../test_support/registration_fixture';
@@ -40,14 +40,15 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
     const started = await startRulesEmulator();
     if (!started) throw new Error('The Firestore emulator did not start');
     emulator = started;
-    alice = emulator.client('alice');
-    bob = emulator.client('bob');
-    nobody = emulator.client(null);
   });
 
   afterAll(() => emulator?.stop());
+  afterEach(() => emulator.endClients());
 
   beforeEach(async () => {
+    alice = emulator.client('alice');
+    bob = emulator.client('bob');
+    nobody = emulator.client(null);
     await emulator.clear();
     await emulator.seed({
       [`products/${SEEDED}`]: { product_name: 'Oats', data_from: 'SC', overall_score: 70 },

@@ -44,12 +44,12 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     const started = await startRulesEmulator();
     if (!started) throw new Error('The Firestore emulator did not start');
     emulator = started;
-    db = emulator.client(UID);
   });
   afterAll(() => emulator?.stop());
 
   beforeEach(async () => {
     await emulator.clear();
+    db = emulator.client(UID);
     const accounts = createEmbeddedDatabase({ persistence: 'memory' });
     await accounts.ready;
     const auth = await createLocalAuth(accounts, createMemoryKeyValueStore());
@@ -61,7 +61,8 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     undoLog = LogPort.addSink((level, text) => level === 'error' && errors.push(text));
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await emulator.endClients();
     undoLog();
     LogPort.setEnabled(true);
     Get.reset();
@@ -105,15 +106,24 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     await favorites.removeFromFavorite(CODE);
     expect(await favorites.favoriteProductCodeList()).toEqual([]);
 
+    await new LogMyMealRepo().addProductInTodayMeal(ProductModel.fromJson(registrationMap(CODE, UID)), 30);
+    expect((await db.collection(`users/${UID}/product_log`).get()).size).toBe(1);
+
     const lists = new ShoppingListRepo();
     expect(await lists.createToShoppingList(new ShoppingList('Weekly'))).toBe(true);
     expect(await lists.addProductToShoppingList(row(CODE), 'Weekly')).toBe(true);
+    expect(await lists.addProductToShoppingList(row('1234'), 'Weekly')).toBe(true);
     expect(await lists.deleteProductFromShoppingList('Weekly', CODE)).toBe(true);
+    expect((await lists.getAllShoppingList()).map((list) => list.name)).toEqual(['Weekly']);
+    // The deletion of a list is only submitted: wait (bounded) until the emulator no longer has it.
     await lists.deleteShoppingList('Weekly');
-    expect(await lists.getAllShoppingList()).toEqual([]);
-
-    await new LogMyMealRepo().addProductInTodayMeal(ProductModel.fromJson(registrationMap(CODE, UID)), 30);
-    expect((await db.collection(`users/${UID}/product_log`).get()).size).toBe(1);
+    const deadline = Date.now() + 20_000;
+    while (await emulator.stored(`users/${UID}/shopping_list/Weekly`)) {
+      if (Date.now() > deadline) throw new Error('The list was not deleted');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(await emulator.stored(`users/${UID}/shopping_list/Weekly/products/1234`)).toBe(false);
+    expect(errors).toEqual([]);
   });
 
   it('creates, updates and deletes the user document', async () => {
