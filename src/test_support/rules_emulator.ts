@@ -39,6 +39,8 @@ export interface RulesEmulator {
   clear(): Promise<void>;
   /** Whether the document is stored, read with the rules off straight from the emulator's REST interface. */
   stored(path: string): Promise<boolean>;
+  /** How many documents the collection (or document: 0 or 1) holds, read the same way. */
+  count(path: string): Promise<number>;
   /** Ends the clients made so far (after each test: a client's watch stream does not outlive its test). */
   endClients(): Promise<void>;
   /** Ends the clients, the test environment and the emulator. */
@@ -62,14 +64,23 @@ export async function startRulesEmulator(): Promise<RulesEmulator | null> {
   }
   const { createFirestoreDatabase } = await import('../platform/database/firestore/firestore_database');
   const clients: Database[] = [];
-  let count = 0;
+  let made = 0;
+  const count = async (path: string): Promise<number> => {
+    const url = `http://${emulator.host}:${emulator.port}/v1/projects/${RULES_PROJECT_ID}/databases/(default)/documents/${path}`;
+    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+    const body = (await response.json()) as { documents?: unknown[] };
+    if (response.status === 404) return 0;
+    if (response.status !== 200) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
+    // A document path answers the document; a collection path answers its documents.
+    return path.split('/').length % 2 === 0 ? 1 : (body.documents?.length ?? 0);
+  };
   const endClients = async () => {
     for (const db of clients.splice(0)) await db.terminate();
   };
 
   return {
     client(uid) {
-      const appName = `rules-${++count}-${uid ?? 'nobody'}`;
+      const appName = `rules-${++made}-${uid ?? 'nobody'}`;
       const db = createFirestoreDatabase({
         firebaseOptions: { projectId: RULES_PROJECT_ID, apiKey: 'rules-test-key', appId: appName },
         appName,
@@ -85,13 +96,8 @@ export async function startRulesEmulator(): Promise<RulesEmulator | null> {
       });
     },
     clear: () => env.clearFirestore(),
-    async stored(path) {
-      const url = `http://${emulator.host}:${emulator.port}/v1/projects/${RULES_PROJECT_ID}/databases/(default)/documents/${path}`;
-      const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-      await response.text();
-      if (response.status !== 200 && response.status !== 404) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
-      return response.status === 200;
-    },
+    stored: async (path) => (await count(path)) > 0,
+    count,
     endClients,
     async stop() {
       await endClients();

@@ -248,7 +248,8 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       ['feedback', 'an empty comment', { comment: '' }, true],
       ['feedback', 'a comment at its bound', { comment: text(TextLimits.feedbackComment) }, true],
       ['feedback', 'a comment above its bound', { comment: text(TextLimits.feedbackComment + 1) }, false],
-      ['feedback', 'a title above its bound', { title: text(TextLimits.feedbackTitle + 1) }, false],
+      ['feedback', 'a title other than the five moods', { title: 'Great' }, false],
+      ...['😄 Awesome!', '🙄 Neutral', '😐 Bad', '😠 Terrible'].map((title): [string, string, Record<string, unknown>, boolean] => ['feedback', `the mood ${title}`, { title }, true]),
       ['feedback', 'another uid', { uid: 'bob' }, false],
       ['feedback', 'an extra key', { star: 5 }, false],
     ];
@@ -276,8 +277,10 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
     const reportCases: [string, Record<string, unknown>, boolean][] = [
       ['no photo', {}, true],
       ['three own photos, one failed', { image: [photo('alice', 'a.png'), '', photo('alice', 'c.jpg')] }, true],
-      ['a description at its bound and the writer\'s uid', { description: text(TextLimits.reportDescription), uid: 'alice' }, true],
+      ['a description at its bound', { description: text(TextLimits.reportDescription) }, true],
       ['a description above its bound', { description: text(TextLimits.reportDescription + 1) }, false],
+      ['an empty description', { description: '' }, false],
+      ['no sender', { uid: undefined }, false],
       ['an issue type of its own', { issue: 'Other' }, false],
       ['four photos', { image: [photo('alice', 'a'), photo('alice', 'b'), photo('alice', 'c'), photo('alice', 'd')] }, false],
       ["another user's photo", { image: [photo('bob', 'a.jpg')] }, false],
@@ -286,7 +289,9 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       ['an extra key', { priority: 'high' }, false],
     ];
     it.each(reportCases)('error report with %s: allowed %s', async (_case, fields, ok) => {
-      const write = alice.collection('user_reports').add({ issue: 'Data-related issue', description: 'Wrong sugar value', image: [], ...fields });
+      const data: Record<string, unknown> = { issue: 'Data-related issue', description: 'Wrong sugar value', image: [], uid: 'alice', ...fields };
+      for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+      const write = alice.collection('user_reports').add(data);
       await (ok ? allowed(write) : refused(write));
     });
 
@@ -301,11 +306,28 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       await (ok ? allowed(write) : refused(write));
     });
 
-    it('keeps reports and timed-out registrations write-only, and refuses them from nobody', async () => {
-      await refused(nobody.collection('user_reports').add({ issue: 'Feedback', description: '', image: [] }));
+    it('keeps reports from others and timed-out registrations unread, and refuses them from nobody', async () => {
+      await refused(nobody.collection('user_reports').add({ issue: 'Feedback', description: 'x', image: [], uid: 'alice' }));
       await refused(nobody.collection('unRegisteredProduct').add({ response_from_ai: '', code: CODE, image: [] }));
       await refused(alice.doc('user_reports/rep1').get());
       await refused(alice.doc('unRegisteredProduct/x1').get());
+    });
+  });
+
+  describe('account deletion', () => {
+    it('lets a user delete only their own data', async () => {
+      await emulator.seed({
+        'user_reports/rep-alice': { issue: 'Feedback', description: 'It crashed', image: [], uid: 'alice' },
+        'users/bob': { fullName: 'Bob', uid: 'bob' },
+      });
+      for (const path of ['users/alice/history/20240307890', 'users/alice/shopping_list/Weekly/products/8901234567890', 'users/alice', 'feedback/f-alice', 'rating/r-alice', 'registered_product/reg-alice', 'user_reports/rep-alice']) {
+        await refused(bob.doc(path).delete());
+        await allowed(alice.doc(path).delete());
+      }
+      await allowed(alice.collection('user_reports').where('uid', '==', 'alice').get());
+      await refused(alice.doc('users/bob').delete());
+      await refused(alice.doc('user_reports/rep1').delete());
+      await refused(nobody.doc('users/bob').delete());
     });
   });
 

@@ -8,7 +8,7 @@
 /** Longest stored text of each kind, in characters. */
 export const TextLimits = {
   /** The user's full name (sign-up, profile). */
-  name: 80,
+  name: 100,
   /** The written review of a low app rating. */
   review: 1000,
   /** The answer to a profile question of the registration flow. */
@@ -16,9 +16,7 @@ export const TextLimits = {
   /** The description of an error report. */
   reportDescription: 2000,
   /** The comment of a feedback. */
-  feedbackComment: 1000,
-  /** The chosen option of a feedback. */
-  feedbackTitle: 100,
+  feedbackComment: 2000,
 } as const;
 
 /** The number of characters as the rules count them (code points; an emoji is one). */

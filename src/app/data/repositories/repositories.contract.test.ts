@@ -13,6 +13,8 @@ import { LogPort } from '../../../platform/log';
 import { Get } from '../../../platform/state';
 import { PHOTO_NAMES, registrationMap } from '../../../test_support/registration_fixture';
 import { startRulesEmulator, storedFileUrl, registrationPhotoUrl, type RulesEmulator } from '../../../test_support/rules_emulator';
+import { deleteAccount } from '../../modules/account_setting/controller/account_deletion';
+import { ReportController } from '../../modules/account_setting/controller/report_controller';
 import { AddRatingController } from '../../modules/home/local_widget/add_rating_controller';
 import { ProductDetailController } from '../../modules/product_details/controller/product_detail_controller';
 import { Registration, RegisterProductController } from '../../modules/register_product/controller/register_product_controller';
@@ -151,6 +153,33 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     expect((await db.collection(`users/${UID}/insights`).get()).docs.map((d) => d.data())).toEqual([
       { Questions: 'How often do you eat out?', Answers: 'Twice a week' },
     ]);
+  });
+
+  it('sends an error report', async () => {
+    expect(await new ReportController().reportError('The sugar value is wrong', [], 'Data-related issue')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes the account with everything the user stored', async () => {
+    await new RegisterProductRepo().addProduct(registrationMap(CODE, UID));
+    await UserRepository.createUser(UID, new UserModel({ fullName: 'Alice Doe', mobile: '9876543210' }));
+    await new HistoryRepo().addProductInHistory(row(CODE));
+    await new ShoppingListRepo().createToShoppingList(new ShoppingList('Weekly'));
+    await new ShoppingListRepo().addProductToShoppingList(row(CODE), 'Weekly');
+    await new AddRatingController().submitReview('Slow', 1);
+    await new FeedbackRepo().addFeedback(new FeedbackModel({ title: '😐 Bad', comment: '', uid: UID }));
+    expect(await new ReportController().reportError('Crash', [], 'Feedback')).toBe(true);
+    await emulator.seed({ 'UserInsight/q1': { Questions: 'Why?' } });
+    const registration = new RegisterProductController({ kv: null, random: () => 0 });
+    await registration.loadQuestion();
+    expect(await registration.submitAnswer('Because')).toBe(true);
+    expect(errors).toEqual([]);
+
+    await deleteAccount({ db, auth: sl.get(ServiceKeys.FirebaseAuth) });
+    for (const path of [`users/${UID}`, `users/${UID}/history`, `users/${UID}/shopping_list/Weekly/products`, `users/${UID}/insights`, 'rating', 'feedback', 'user_reports', 'registered_product']) {
+      expect(await emulator.count(path), path).toBe(0);
+    }
+    expect(await emulator.stored(`products/${CODE}`)).toBe(true);
   });
 
   it('keeps the record of a timed-out registration', async () => {
