@@ -108,7 +108,8 @@ export interface RegisterProductControllerOptions {
 
 let buildAiClient: AiClient | null = null;
 
-function appAiClient(): AiClient {
+/** The build's AI client, made on first use. */
+export function appAiClient(): AiClient {
   return (buildAiClient ??= createAiClient({ apiKey: config.gemini.apiKey, baseUrl: config.gemini.baseUrl || undefined }));
 }
 
