@@ -191,7 +191,13 @@ describe('product registration', () => {
     await page.locator('[data-route="/processing_product_info_screen"]').getByText('Salted potato chips', { exact: true }).first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
-    await later.click({ timeout: budget(20000) });
+    await later.waitFor({ timeout: budget(20000) });
+    // A review above its bound is refused at the field.
+    await page.getByRole('textbox', { name: 'We’d love to hear your thoughts!' }).fill('r'.repeat(1001));
+    await page.getByRole('button', { name: 'Submit Review' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Please use at most 1000 characters' }).waitFor({ timeout: budget(10000) });
+    await screenshot(page, 'register-product-review-too-long');
+    await later.click();
     await later.waitFor({ state: 'detached' });
     await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: budget(10000) });
     const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
@@ -199,6 +205,10 @@ describe('product registration', () => {
     expect(seen.question - seen.screen).toBeGreaterThanOrEqual(2900);
     await page.getByText(QUESTION).waitFor();
     await screenshot(page, 'register-product-processing');
+    await page.getByRole('textbox', { name: 'Your answer' }).fill('a'.repeat(501));
+    await page.getByRole('button', { name: 'Submit & Next' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Please use at most 500 characters' }).waitFor({ timeout: budget(10000) });
+    await screenshot(page, 'register-product-answer-too-long');
     await page.getByRole('textbox', { name: 'Your answer' }).fill('Every time I shop');
     await page.getByRole('button', { name: 'Submit & Next' }).click();
     await page.waitForSelector('section[aria-label="Question"][data-visible="false"]');
