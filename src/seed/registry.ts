@@ -24,4 +24,6 @@ export const seedCollections: readonly SeedCollection[] = [
   { path: 'creator_feed', version: 1, build: async () => (await import('./creator_seed')).creatorFeedSeed() },
   { path: 'fast_food_brand', version: 1, build: async () => (await import('./fast_food_seed')).fastFoodBrandSeed() },
   { path: 'articles', version: 1, build: async () => (await import('./article_seed')).articleSeed() },
+  { path: 'lessons', version: 1, build: async () => (await import('./lesson_seed')).lessonSeed() },
+  { path: 'shorts_video', version: 1, build: async () => (await import('./lesson_seed')).shortVideoSeed() },
 ];

@@ -84,7 +84,9 @@ const table: RouteDefinition[] = [
   // 28 /top_article_screen: AllArticlesScreen
   { name: routeNames.topArticleScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.AllArticlesScreen />) },
   // 29 /lessons_screen: LessonsScreen
+  { name: routeNames.lessonsScreen, load: () => lazy(import('../modules/home/view/lessons_screens'), (m) => <m.LessonsScreen />) },
   // 30 /lesson_detail_screen: LessonsDetailScreen
+  { name: routeNames.lessonDetailScreen, load: () => lazy(import('../modules/home/view/lessons_screens'), (m) => <m.LessonsDetailScreen />) },
   // 31 /new_product_detail_screen: NewProductDetailScreen
   { name: routeNames.newProductDetailScreen, load: () => lazy(import('../modules/product_details/new_product_detail_screen'), (m) => <m.NewProductDetailScreen />) },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
@@ -98,7 +100,9 @@ const table: RouteDefinition[] = [
   // 36 /explanation_screen: ExplanationScreen
   // 37 /quiz_screen: QuizScreen
   // 38 /short_detail_screen: ShortDetailScreen
+  { name: routeNames.shortDetailScreen, load: () => lazy(import('../modules/home/view/short_video_screens'), (m) => <m.ShortDetailScreen />) },
   // 39 /short_video_screen: ShortVideoScreen
+  { name: routeNames.shortVideoScreen, load: () => lazy(import('../modules/home/view/short_video_screens'), (m) => <m.ShortVideoScreen />) },
   // 40 /article_detail_screen: ArticlesDetailScreen
   { name: routeNames.articleDetailScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.ArticlesDetailScreen />) },
   // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding
