@@ -113,6 +113,17 @@ describe('lessons and short videos', () => {
     expect(await frame.getAttribute('src')).toMatch(/\/embed\/pLm0Grain10\?/);
     expect(Math.round((await frame.boundingBox())!.height)).toBe(Math.round(812 * 0.7025));
     expect(asked).toEqual(['pLm0Fruit08', 'pLm0Grain10']);
+    // Sideways: only the player, at 16:9; upright again: the page as it was.
+    await page.setViewportSize({ width: 812, height: 375 });
+    await detail.getByRole('heading', { name: 'Other Videos' }).waitFor({ state: 'hidden' });
+    await expect.poll(async () => {
+      const b = (await frame.boundingBox())!;
+      return Math.round((b.width / b.height) * 100);
+    }).toBe(178);
+    await screenshot(page, 'short-landscape');
+    await page.setViewportSize({ width: 375, height: 812 });
+    await detail.getByRole('heading', { name: 'Whole grains on the label' }).waitFor();
+    expect(await frame.getAttribute('src')).toMatch(/\/embed\/pLm0Grain10\?/);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

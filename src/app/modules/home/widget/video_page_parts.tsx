@@ -1,5 +1,5 @@
 // The parts of a video's page: the card with the player, the views, date and "Share" row and the
-// texts, and the "Other Videos" heading.
+// texts, and the "Other Videos" heading. Turned sideways, the page shows only the player.
 import type { ReactElement, ReactNode } from 'react';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { FONT_FAMILY } from '../../../theme';
@@ -8,6 +8,7 @@ import { videoDate } from './play_mark';
 import { YoutubePlayer } from './youtube_player';
 import type { Timestamp } from '../../../../platform/database/types';
 import { OrangeBackBand } from './home_top_bar_widget';
+import './video_page.css';
 
 const GREY = 0xff727272;
 
@@ -26,8 +27,8 @@ export interface VideoCardProps {
 
 export function VideoCard({ videoId, playerHeight, views, createdAt, title, description, onShare, placeholder }: VideoCardProps): ReactElement {
   return (
-    <section aria-label="Video" style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: '0 2px 12px rgba(0,0,0,0.12)', padding: 10 }}>
-      <div style={{ height: getSizeHeight(playerHeight), borderRadius: 10, overflow: 'hidden' }}>{placeholder ?? <YoutubePlayer videoId={videoId} title={title ?? ''} />}</div>
+    <section aria-label="Video" className="plemo-video-card" style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: '0 2px 12px rgba(0,0,0,0.12)', padding: 10 }}>
+      <div className="plemo-video-box" style={{ height: getSizeHeight(playerHeight), borderRadius: 10, overflow: 'hidden' }}>{placeholder ?? <YoutubePlayer videoId={videoId} title={title ?? ''} />}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: getSizeWidth(3), marginTop: 8 }}>
         <IconWithTextWidget icon="assets/icon/people_ic.svg" text={`${views} Views`} textColor={GREY} />
         {createdAt && <IconWithTextWidget icon="assets/icon/clock_ic.svg" text={videoDate(createdAt.toDate())} textColor={GREY} />}
@@ -43,9 +44,9 @@ export function VideoCard({ videoId, playerHeight, views, createdAt, title, desc
 
 export function VideoPage({ widget, children }: { widget: string; children: ReactNode }): ReactElement {
   return (
-    <div data-widget={widget} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: FONT_FAMILY }}>
+    <div data-widget={widget} className="plemo-video-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: FONT_FAMILY }}>
       <OrangeBackBand heightPercent={16} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${getSizeWidth(4)}px ${getSizeHeight(2)}px` }}>{children}</div>
+      <div className="plemo-video-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${getSizeWidth(4)}px ${getSizeHeight(2)}px` }}>{children}</div>
     </div>
   );
 }
