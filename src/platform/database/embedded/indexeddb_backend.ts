@@ -8,7 +8,7 @@ import { openDB, deleteDB, type IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
 import type { ChangeBuilder, IndexedRead, LoadedCollection, PersistenceBackend, StoredChange } from './persistence';
 import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
-import { entryKeys, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex, type StoredIndexes } from './stored_index';
+import { entryKeys, entryValue, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex, type StoredIndexes } from './stored_index';
 import { readIndexGroup } from './stored_index_read';
 import type { InternalMap, InternalValue } from './values';
 
@@ -133,13 +133,14 @@ export class IndexedDbBackend implements PersistenceBackend {
           const collectionPath = change.path.slice(0, at);
           const id = change.path.slice(at + 1);
           const old = stored.get(change.path) ?? null;
+          const encoded = change.data === null ? null : encodeDoc(change.data);
           for (const index of indexes) {
             if (index.collectionPath !== collectionPath) continue;
             if (old) for (const key of entryKeys(index, id, old)) entries.delete(key).catch(ignore);
-            if (change.data) for (const key of entryKeys(index, id, change.data)) entries.put(id, key).catch(ignore);
+            if (change.data) for (const key of entryKeys(index, id, change.data)) entries.put(entryValue(id, encoded), key).catch(ignore);
           }
-          if (change.data === null) docStore.delete(change.path).catch(ignore);
-          else docStore.put(encodeDoc(change.data), change.path).catch(ignore);
+          if (encoded === null) docStore.delete(change.path).catch(ignore);
+          else docStore.put(encoded, change.path).catch(ignore);
         }
         metaStore.put(seq, SEQ_KEY).catch(ignore);
       }
@@ -161,13 +162,13 @@ export class IndexedDbBackend implements PersistenceBackend {
    */
   async readIndexed(index: StoredIndex, leading: readonly InternalValue[], limit: number, accept: (id: string, data: InternalMap) => boolean): Promise<IndexedRead | null> {
     const db = await this.connection();
-    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readonly');
+    const tx = db.transaction([META, INDEX_ENTRIES], 'readonly');
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
     const [indexesValue, seqValue] = await Promise.all([metaStore.get(STORED_INDEXES_KEY), metaStore.get(SEQ_KEY)]);
     if (!storedIndexesOf(indexesValue)[index.name]) return null;
-    const docs = await readIndexGroup(tx.objectStore(INDEX_ENTRIES), tx.objectStore(DOCUMENTS), index, leading, limit, accept);
+    const docs = await readIndexGroup(tx.objectStore(INDEX_ENTRIES), index, leading, limit, accept);
     await done;
     return { docs, seq: typeof seqValue === 'number' ? seqValue : 0 };
   }
@@ -193,7 +194,11 @@ export class IndexedDbBackend implements PersistenceBackend {
         const path = String(key);
         if (!isInCollection(path, index.collectionPath)) return;
         const id = path.slice(index.collectionPath.length + 1);
-        for (const entry of entryKeys(index, id, decodeDoc(values[i] as Encoded))) entries.put(id, entry).catch(ignore);
+        const data = decodeDoc(values[i] as Encoded);
+        const keys = entryKeys(index, id, data);
+        if (keys.length === 0) return;
+        const value = entryValue(id, encodeDoc(data));
+        for (const entry of keys) entries.put(value, entry).catch(ignore);
       });
       metaStore.put({ ...indexes, [index.name]: index }, STORED_INDEXES_KEY).catch(ignore);
     }

@@ -1,7 +1,8 @@
 // Ordered indexes kept in the IndexedDB store beside the documents, so that a query with a limit on a
 // collection not yet in memory reads only the entries and documents it returns. An entry's key is
 // [index name, group key, ordered values..., document id] (values as index keys, see index_key.ts) and its
-// value the document id; an IndexedDB cursor over one group, forwards or backwards, reads it in query order.
+// value the document id and a copy of the stored document, so that an IndexedDB cursor over one group,
+// forwards or backwards, reads the query's documents in query order and nothing else.
 // Only shapes whose orders all run in the direction of the document id can be read so (one cursor
 // direction); the entries are written in the same transaction as the documents they index.
 
@@ -37,6 +38,16 @@ export function entryKeys(index: StoredIndex, id: string, data: InternalMap): ID
   const values = indexed.keys.map(indexKey);
   const docKey = utf8OrderedText(id);
   return indexed.groups.map((group) => [index.name, group, ...values, docKey]);
+}
+
+/** What an entry holds: the document's id and its stored (encoded) data. */
+export interface EntryValue {
+  readonly id: string;
+  readonly doc: unknown;
+}
+
+export function entryValue(id: string, encoded: unknown): EntryValue {
+  return { id, doc: encoded };
 }
 
 /** The key range of the group that the leading values name, and the cursor direction of query order. */
