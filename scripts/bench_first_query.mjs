@@ -1,6 +1,6 @@
 // The first ordered query of a fresh page in Chromium with the CPU slowed fourfold: the same-group
 // suggestion query (food group ==, "countries_en" array-contains "India", "overall_score" desc, limit 100)
-// run on "products" as soon as the app's hooks exist after a reload, with BENCH_FIRST_QUERY_SIZES (default
+// run on "products" once the dashboard of a reloaded page has settled, with BENCH_FIRST_QUERY_SIZES (default
 // 20,000 and 100,000) generated products in the store. The query has run once on an earlier page, as the
 // first product page would have run it, so the store has had the chance to keep its index.
 //
@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
-/* global window, indexedDB */
+/* global window, indexedDB, requestIdleCallback */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = path.join(root, '.cache', 'bench-first-query');
@@ -66,9 +66,22 @@ async function addProducts(page, count) {
   );
 }
 
+/** A fresh page of the app (a reload that an app navigation aborted is done again). */
+async function freshPage(page, url) {
+  try {
+    await page.reload();
+  } catch {
+    await page.goto(url);
+  }
+  await page.waitForFunction(() => Boolean(window.__plemo));
+  // Start-up settled (the dashboard shown, the main thread idle), so the query alone is timed.
+  await page.waitForSelector('[data-route="/dashboard"]');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+}
+
 /** Runs the query in the page; its time in ms and whether "products" was read into memory by it. */
-function timeQuery(page, group) {
-  return page.evaluate(async (g) => {
+function timeQuery(page, group, limit = 100) {
+  return page.evaluate(async ({ g, limit }) => {
     const db = window.__plemo.backend.database;
     const start = performance.now();
     const snap = await db
@@ -76,12 +89,12 @@ function timeQuery(page, group) {
       .where('food_groups_en', '==', g)
       .where('countries_en', 'array-contains', 'India')
       .orderBy('overall_score', 'desc')
-      .limit(100)
+      .limit(limit)
       .get();
     const ms = performance.now() - start;
-    if (snap.size !== 100) throw new Error(`expected 100 products, got ${snap.size}`);
+    if (snap.size !== limit) throw new Error(`expected ${limit} products, got ${snap.size}`);
     return ms;
-  }, group);
+  }, { g: group, limit });
 }
 
 /** Whether the store keeps an index of products' suggestion shape yet (always false where it keeps none). */
@@ -127,8 +140,7 @@ export async function benchFirstQuery({
       await signedInOnDashboard(page, server.url, USER);
       await addProducts(page, size);
       // An earlier page ran the query (as the first product page does); the store may then keep its index.
-      await page.reload();
-      await page.waitForFunction(() => Boolean(window.__plemo));
+      await freshPage(page, server.url);
       await timeQuery(page, GROUPS[0]);
       // A build that keeps indexes writes it in the background: wait for it (bounded).
       let indexed = false;
@@ -139,16 +151,21 @@ export async function benchFirstQuery({
       const cdp = await context.newCDPSession(page);
       const first = [];
       const warm = [];
+      const firstTen = [];
       for (let i = 0; i < runs; i++) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await page.reload();
-        await page.waitForFunction(() => Boolean(window.__plemo));
+        await freshPage(page, server.url);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         first.push(await timeQuery(page, GROUPS[(i + 1) % GROUPS.length]));
         warm.push(await timeQuery(page, GROUPS[(i + 2) % GROUPS.length]));
+        // The product page's own suggestion query asks for ten.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await freshPage(page, server.url);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        firstTen.push(await timeQuery(page, GROUPS[(i + 3) % GROUPS.length], 10));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      rows.push({ size, indexed, first: median(first), firstMax: Math.max(...first), warm: median(warm), target: targetFor(size) });
+      rows.push({ size, indexed, first: median(first), firstMax: Math.max(...first), warm: median(warm), firstTen: median(firstTen), target: targetFor(size) });
       await context.close();
     }
   } finally {
@@ -178,11 +195,11 @@ function hasIndexStore(page) {
 export async function printFirstQuery(options) {
   const { runs, rows } = await benchFirstQuery(options);
   console.log(`First limit-100 suggestion query of a fresh page, Chromium, CPU x${CPU_SLOWDOWN}, median of ${runs} reloads:`);
-  console.log('products | store index | first query ms | max | next query ms | target');
+  console.log('products | store index | first query ms | max | next query ms | target | first query, limit 10 ms');
   for (const r of rows) {
     const ok = r.first < r.target;
     console.log(
-      `${String(r.size).padStart(8)} | ${(r.indexed ? 'kept' : 'none').padStart(11)} | ${r.first.toFixed(1).padStart(14)} | ${r.firstMax.toFixed(1).padStart(6)} | ${r.warm.toFixed(2).padStart(13)} | < ${r.target} ${ok ? 'ok' : 'MISSED'}`,
+      `${String(r.size).padStart(8)} | ${(r.indexed ? 'kept' : 'none').padStart(11)} | ${r.first.toFixed(1).padStart(14)} | ${r.firstMax.toFixed(1).padStart(6)} | ${r.warm.toFixed(2).padStart(13)} | < ${r.target} ${ok ? 'ok' : 'MISSED'} | ${r.firstTen.toFixed(1).padStart(24)}`,
     );
   }
   return rows.every((r) => r.first < r.target);

@@ -171,10 +171,15 @@ export class IndexedDbBackend implements PersistenceBackend {
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
-    const [indexesValue, seqValue] = await Promise.all([metaStore.get(STORED_INDEXES_KEY), metaStore.get(SEQ_KEY)]);
-    if (!storedIndexesOf(indexesValue)[index.name]) return null;
-    const docs = await readIndexGroup(tx.objectStore(INDEX_ENTRIES), index, leading, limit, accept);
+    // The entries are read beside the list of indexes: an index not listed has no entries (they are written
+    // in the transaction that lists it), so what was read is then dropped.
+    const [indexesValue, seqValue, docs] = await Promise.all([
+      metaStore.get(STORED_INDEXES_KEY),
+      metaStore.get(SEQ_KEY),
+      readIndexGroup(tx.objectStore(INDEX_ENTRIES), index, leading, limit, accept),
+    ]);
     await done;
+    if (!storedIndexesOf(indexesValue)[index.name]) return null;
     return { docs, seq: typeof seqValue === 'number' ? seqValue : 0 };
   }
 
