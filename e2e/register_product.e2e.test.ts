@@ -89,9 +89,9 @@ async function stored(page: Page): Promise<{ product: Record<string, unknown> | 
 /** Takes one camera photo on the capture screen's step, named as many phone cameras name every capture. */
 async function takePhoto(page: Page, step: number, colour: readonly [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Take Photo' }).click();
+  await page.locator(`[data-page-index="${step}"]`).getByRole('button', { name: 'Take Photo' }).click();
   await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 96, height: 64, pixel: () => colour }) });
-  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Retake' }).waitFor();
+  await page.locator(`[data-page-index="${step}"]`).getByRole('button', { name: 'Retake' }).waitFor();
 }
 
 describe('product registration', () => {
@@ -126,11 +126,11 @@ describe('product registration', () => {
 
     await takePhoto(page, 0, [240, 120, 20]);
     await screenshot(page, 'register-product-photo');
-    await page.locator('[data-page="0"]').getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-page-index="0"]').getByRole('button', { name: 'Next' }).click();
     await takePhoto(page, 1, [30, 160, 60]);
-    await page.locator('[data-page="1"]').getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-page-index="1"]').getByRole('button', { name: 'Next' }).click();
     await takePhoto(page, 2, [40, 60, 200]);
-    await page.locator('[data-page="2"]').getByRole('button', { name: 'Add' }).click();
+    await page.locator('[data-page-index="2"]').getByRole('button', { name: 'Add' }).click();
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
