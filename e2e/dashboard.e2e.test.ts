@@ -50,7 +50,7 @@ describe('dashboard', () => {
     await screenshot(page, 'dashboard-home');
 
     // Tops sends its tab event, then "Tops Category Tapped".
-    await page.getByRole('tab', { name: 'Tops' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
     await waitForLog(phone, 'Analytics event: Tops Category Tapped');
     const tail = events(phone.logs).slice(-2);
     expect(tail).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);

@@ -74,7 +74,7 @@ export const AppBar = observer(function AppBar({ leading, automaticallyImplyLead
         display: 'flex',
         alignItems: 'center',
         height: 56,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))',
         background: argbToCss(0xffffffff),
         boxShadow: 'none',
         fontFamily: FONT_FAMILY,
