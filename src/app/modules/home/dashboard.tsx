@@ -154,9 +154,9 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
 
   return (
     <div data-widget="dashboard" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', overflow: 'hidden', background: PAGE_BACKGROUND }}>
-      <main data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {DASHBOARD_TABS[index]?.screen()}
-      </main>
+      </div>
       <nav
         aria-label="Tabs"
         style={{
