@@ -7,6 +7,7 @@ import { createBackend, createPlatform, initCloudApp, initMessagingServices, ini
 import { createMessaging } from './platform/messaging';
 import { _firebaseMessagingBackgroundHandler, firebaseNotificationService } from './app/service/firebase_notification_service';
 import { sl, ServiceKeys } from './platform/locator';
+import { attachHardwareBack, Nav } from './platform/navigation';
 import type { Database } from './platform/database/types';
 import { reportTo, runGuarded } from './platform/crash';
 import { registerAmplitudeService } from './app/data/services/amplitude_service';
@@ -66,6 +67,8 @@ async function runApp(): Promise<void> {
     return;
   }
   createRoot(root).render(<MyApp crash={platform.crash} />);
+  // The Android back button goes back through the navigator; at the root page it leaves the app.
+  if (Capacitor.isNativePlatform()) await attachHardwareBack(Nav);
 }
 
 runGuarded(
