@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
@@ -9,6 +10,7 @@ const events = (logs: string[]) => logs.filter((l) => l.includes('Analytics even
 describe('dashboard', () => {
   it('shows the four tabs and the Scan button, loads the hub and sends the tab events', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     // Today's meal, so that the hub has intake to total.
     await page.waitForFunction(() => Boolean(window.__plemo));
@@ -72,6 +74,7 @@ describe('dashboard', () => {
     await page.getByRole('heading', { name: 'Scoring method' }).waitFor();
     await screenshot(page, 'dashboard-scoring-method');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

@@ -3,6 +3,7 @@
 // wizard to the dashboard; signing out and in again; a wrong code and an unregistered number.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { auditScreens, expectAccessible } from './support/axe';
 import { appInBrowser, openPhone, screenshot, type PhonePage } from './support/harness';
 
 const app = appInBrowser(beforeAll, afterAll);
@@ -39,10 +40,34 @@ async function userDocument(page: Page): Promise<Record<string, unknown> | undef
   });
 }
 
+/** The controls that Tab visits, `count` presses from where focus is now: their text and whether they lie on an off-screen page. */
+async function tabStops(page: Page, count: number): Promise<{ text: string; offScreen: boolean }[]> {
+  const stops: { text: string; offScreen: boolean }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        const pager = el?.closest('[data-page]');
+        const own = el?.closest('[data-page-index]');
+        return { text: (el?.getAttribute('aria-label') || el?.textContent || '').trim(), offScreen: Boolean(pager && own && own.getAttribute('data-page-index') !== pager.getAttribute('data-page')) };
+      }),
+    );
+  }
+  return stops;
+}
+
+const pagerPage = (page: Page, label: string) => page.getByRole('region', { name: label }).getAttribute('data-page');
+
 /** From the splash to the sign-in screen. */
 async function throughOnboarding(page: Page): Promise<void> {
   await waitForRoute(page, '/onboarding');
   await screenshot(page, 'sign-in-onboarding');
+  // Only the page shown takes focus, and Tab does not page on.
+  const stops = await tabStops(page, 8);
+  expect(stops.map((s) => s.text)).toContain('Skip');
+  expect(stops.filter((s) => s.offScreen)).toEqual([]);
+  expect(await pagerPage(page, 'Onboarding')).toBe('0');
   const skip = page.getByRole('button', { name: 'Skip' }).first();
   if (await skip.isVisible()) await skip.click();
   else await page.getByRole('button', { name: 'Next' }).click();
@@ -50,8 +75,9 @@ async function throughOnboarding(page: Page): Promise<void> {
   expect(await pages(page)).toEqual(['/login_screen']);
 }
 
-async function messageBar(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+/** Waits for a message bar; bars queue up (2 s each), so a late one in a row takes a while. */
+async function messageBar(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout });
 }
 
 describe('sign-in road', () => {
@@ -59,6 +85,7 @@ describe('sign-in road', () => {
 
   beforeAll(async () => {
     phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
   });
   afterAll(async () => {
     await phone?.context.close();
@@ -72,6 +99,11 @@ describe('sign-in road', () => {
 
     await page.getByText('Don’t have an account?').click();
     await page.getByRole('textbox', { name: 'Enter name' }).fill(NAME);
+    // A short number is refused before any code is asked for, as on sign-in.
+    await page.getByRole('textbox', { name: 'Enter phone no.' }).fill('98765');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await messageBar(page, 'Please enter correct mobile number');
+    expect(await route(page)).toBe('/login_screen');
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
     await screenshot(page, 'sign-in-signup');
     await page.getByRole('button', { name: 'Login' }).click();
@@ -82,6 +114,9 @@ describe('sign-in road', () => {
 
     await waitForRoute(page, '/new_complete_profile');
     expect(await pages(page)).toEqual(['/login_screen', '/otp_screen', '/new_complete_profile']);
+    // Tab stays on the first step: the later steps are inert until "Next".
+    expect((await tabStops(page, 14)).filter((s) => s.offScreen)).toEqual([]);
+    expect(await pagerPage(page, 'Food preferences')).toBe('0');
     await page.getByRole('radio', { name: 'Vegetarian', exact: true }).click();
     await screenshot(page, 'sign-in-wizard-diet');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -133,35 +168,49 @@ describe('sign-in road', () => {
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid)).toBe(uid);
     expect((await userDocument(page))?.foodPreference).toMatchObject({ iWantTOAvoid: expect.any(Array) });
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
   });
 });
 
 describe('refused sign-ins', () => {
-  it('a wrong code keeps the code screen without a message; an unregistered number is told to sign up', async () => {
+  it('a wrong code and used-up attempts are told, "Resend" sends a new code, an unregistered number is told to sign up', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     await throughOnboarding(page);
 
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill('9000000001');
     await page.getByRole('button', { name: 'Login' }).click();
     await waitForRoute(page, '/otp_screen');
-    const code = await sentCode(page);
-    await enterCode(page, code === '000000' ? '111111' : '000000');
-    await page.waitForFunction(() => !document.querySelector('[data-overlay="dialog"]'), null, { timeout: 10000 });
+    const first = await sentCode(page);
+    const wrong = first === '000000' ? '111111' : '000000';
+    await enterCode(page, wrong);
+    await messageBar(page, 'Wrong code. Check the code and try again');
     expect(await route(page)).toBe('/otp_screen');
-    expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
     await screenshot(page, 'sign-in-wrong-code');
 
+    // The allowed attempts used up: the right code no longer works, and the screen says so.
+    for (let i = 0; i < 4; i++) await enterCode(page, wrong);
+    await messageBar(page, 'This code can no longer be used. Tap Resend for a new code', 40000);
+    await page.getByTestId('dev-code').waitFor({ state: 'detached' });
+    await screenshot(page, 'sign-in-code-used-up');
+
+    // "Resend": a new code in the development notice, which is the one that works now.
+    await page.getByText('Didn\'t receive code?').click();
+    const code = await sentCode(page);
+    expect(await route(page)).toBe('/otp_screen');
+
     // The right code: the number has no user document, so the sign-in is refused and undone.
     await enterCode(page, code);
-    await messageBar(page, 'You are not register. Create account first');
+    await messageBar(page, 'You are not register. Create account first', 40000);
     await waitForRoute(page, '/login_screen');
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
     expect(await page.evaluate(async () => (await window.__plemo!.backend.database.collection('users').get()).size)).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'sign-in-not-registered');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

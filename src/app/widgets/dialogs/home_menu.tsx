@@ -63,11 +63,11 @@ interface RowProps {
 }
 
 /** One entry; the entry closes the menu itself (the menu's own closing is turned off). */
+/** `label` is the entry's text; an entry drawn by `children` is named by what it shows. */
 function MenuRow({ icon, label, onTap, style, children }: RowProps): ReactElement {
   return (
     <DropdownMenu.Item
       className="plemo-menu-item"
-      aria-label={children ? label : undefined}
       onSelect={(e) => {
         e.preventDefault();
         onTap();

@@ -147,7 +147,6 @@ export function ProductInfoBoxWidget({
     <div
       role="link"
       tabIndex={0}
-      aria-label={product.productName}
       data-testid="product-card"
       onClick={(e) => {
         e.stopPropagation();
