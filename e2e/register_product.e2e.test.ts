@@ -13,6 +13,7 @@ import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
 import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 /** The port the test build's Gemini settings name (chosen by the browser-test runner). */
@@ -99,6 +100,7 @@ describe('product registration', () => {
     gemini.reset();
     gemini.enqueue({ kind: 'text', text: 'Here is the product:\n```json\n' + JSON.stringify(ANSWER) + '\n```' });
     const phone = await openPhone(browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     await signInDemoUser(page);
     const unknown = await page.evaluate(async ({ code, question }) => {
@@ -185,6 +187,7 @@ describe('product registration', () => {
     await screenshot(page, 'register-product-stored-page');
     expect(gemini.requests).toHaveLength(1);
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { barcodePng, barcodeY4m } from './support/fixtures';
 import { launchBrowser, openPhone, screenshot, serveApp, type PhonePage } from './support/harness';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 const KNOWN = '2001000010073';
@@ -38,6 +39,7 @@ async function phoneFilming(code: string, format = 'ean13'): Promise<PhonePage> 
   const browser = await launchBrowser({ fakeVideo: video });
   browsers.push(browser);
   const phone = await openPhone(browser, server.url);
+  await auditScreens(phone);
   phone.page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
     if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') phone.errors.push(`request to ${request.url()}`);
@@ -126,6 +128,7 @@ describe('scan', () => {
     await page.locator(SCANNER).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('button', { name: 'Scan' }).waitFor();
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 
@@ -144,6 +147,7 @@ describe('scan', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(events(phone.logs)).toContain('Clicked on Do it later ProductNotFound');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 
@@ -164,6 +168,7 @@ describe('scan', () => {
     await expectProductPage(page, KNOWN);
     expect(await historyEntry(page, KNOWN)).toMatchObject({ product_id: KNOWN });
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 });
