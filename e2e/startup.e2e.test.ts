@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { auditScreens, expectAccessible } from './support/axe';
 import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
@@ -22,4 +23,51 @@ describe('start-up', () => {
     await expectAccessible(phone.page);
     await phone.context.close();
   });
+
+  it('paints the splash from the page itself before any script, and the app splash looks the same', async () => {
+    const viewport = { width: 375, height: 812 };
+    const still = await app.browser.newContext({ viewport, javaScriptEnabled: false });
+    const staticPage = await still.newPage();
+    await staticPage.goto(app.url);
+    await staticPage.locator('#boot-splash img').evaluate((img: HTMLImageElement) => img.decode());
+    const before = PNG.sync.read(await staticPage.screenshot());
+    await still.close();
+
+    const live = await app.browser.newContext({ viewport });
+    const page = await live.newPage();
+    await page.goto(app.url);
+    await page.locator('[data-testid="splash"]').waitFor();
+    // The page's own splash goes once the app's splash has its logo.
+    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="splash"] img').evaluate((img: HTMLImageElement) => img.decode());
+    const after = PNG.sync.read(await page.screenshot());
+    await live.close();
+
+    let differing = 0;
+    for (let i = 0; i < before.data.length; i += 4) {
+      const d = Math.abs(before.data[i] - after.data[i]) + Math.abs(before.data[i + 1] - after.data[i + 1]) + Math.abs(before.data[i + 2] - after.data[i + 2]);
+      if (d > 30) differing += 1;
+    }
+    expect([before.width, before.height]).toEqual([after.width, after.height]);
+    // Anti-aliasing may differ on a few edge pixels; the pictures are otherwise the same.
+    expect(differing).toBeLessThan(50);
+  });
+
+  it('fetches neither the image-cache worker nor any WebAssembly before onboarding shows', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const early: string[] = [];
+    let onboarding = false;
+    page.on('request', (request) => {
+      if (!onboarding) early.push(new URL(request.url()).pathname);
+    });
+    await page.goto(app.url);
+    await page.locator('[data-route="/onboarding"]').waitFor({ timeout: 30_000 });
+    onboarding = true;
+    expect(early.filter((p) => p.endsWith('.wasm') || p.includes('image_cache.worker'))).toEqual([]);
+    // The code of the sign-in screen comes once onboarding has shown, not before.
+    expect(early.some((p) => p.includes('login_screen'))).toBe(false);
+    await context.close();
+  });
 });
+

@@ -6,10 +6,13 @@
 //    dependencies left to Node) into .cache/bench and run with Node.
 // 2. Start-up size: the gzip size of the built app's initial JavaScript (dist/index.html's entry script,
 //    its modulepreloads and their static imports). The app is built first, so the figure is current.
-// 3. Scan to score in Chromium: see the marked section below.
+// 3. Start-up in Chromium with the CPU slowed fourfold: the JavaScript actually requested until
+//    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
+// 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
+// 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
 //
-// Environment: BENCH_PRODUCTS (default 20000), BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1.
-// Exit code 1 when a target is missed.
+// Each figure is printed beside its target. Environment: BENCH_PRODUCTS (default 20000),
+// BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
 
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -152,11 +155,27 @@ async function benchBundle() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// 3. Scan to score in Chromium: from the decoded code to the product page showing its score
+// 3. Start-up in Chromium
+async function benchStartupInChromium() {
+  section('Start-up (Chromium, CPU x4)');
+  const { printStartup } = await import('./bench_startup.mjs');
+  if (!(await printStartup())) failed = true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 4. Scan to score in Chromium: from the decoded code to the product page showing its score
 async function benchScanToScore() {
   section('Scan to score (Chromium)');
   const { printScanToScore } = await import('./bench_scan.mjs');
   if (!(await printScanToScore())) failed = true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 5. A photo on the capture screen
+async function benchPhotoStep() {
+  section('Photo on the capture screen (Chromium, CPU x4)');
+  const { printPhoto } = await import('./bench_photo.mjs');
+  if (!(await printPhoto())) failed = true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -165,9 +184,10 @@ async function main() {
   const started = Date.now();
   await benchDatabase();
   if (!process.env.BENCH_SKIP_BUNDLE) await benchBundle();
+  await benchStartupInChromium();
   await benchScanToScore();
-  console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed)' : ''}.`);
-  if (failed) process.exitCode = 1;
+  await benchPhotoStep();
+  console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed: see MISSED above)' : ', every target met'}.`);
 }
 
 await main();

@@ -10,6 +10,10 @@
 //   "product:score-painted" two animation frames later: the score has been painted
 // The product page then slides in for 300 ms; that animation is not counted.
 //
+// The CPU is slowed fourfold through the DevTools protocol (a mid-range phone) and the catalogue
+// holds BENCH_SCAN_EXTRA_PRODUCTS (default 20,000) generated products besides the demo catalogue,
+// several of them in the scanned product's food group.
+//
 //   node scripts/bench_scan.mjs            (BENCH_SCAN_RUNS=15, CHROMIUM_PATH=...)
 //   import { benchScanToScore } from './bench_scan.mjs'   → { median, target, ok, rows }
 
@@ -19,7 +23,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './ensure_deps.mjs';
+import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -31,6 +35,30 @@ export const SCAN_TO_SCORE_TARGET_MS = 200;
 const PRODUCT_CODE = '2001000010073';
 const USER = { uid: 'bench-user-1', fullName: 'Bench User', mobile: '+919800000001' };
 const WARM_UP_RUNS = 2;
+export const CPU_SLOWDOWN = 4;
+
+/** Writes `count` generated products in batches (in the page, through the app's database). */
+async function addExtraProducts(page, count) {
+  await page.evaluate(async (n) => {
+    const db = window.__plemo.backend.database;
+    const template = (await db.doc('products/2001000010073').get()).data();
+    const groups = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Cereals', 'Dairy'];
+    for (let start = 0; start < n; start += 400) {
+      const batch = db.batch();
+      for (let i = start; i < Math.min(n, start + 400); i++) {
+        const code = String(2009000000000 + i);
+        batch.set(db.doc(`products/${code}`), {
+          ...template,
+          code,
+          product_name: `Bench product ${i}`,
+          food_groups_en: groups[i % groups.length],
+          overall_score: (i * 7919) % 100,
+        });
+      }
+      await batch.commit();
+    }
+  }, count);
+}
 
 function run(command, args) {
   return new Promise((resolve) => {
@@ -51,7 +79,7 @@ const TYPES = {
 };
 
 /** A static server of the build on 127.0.0.1, with index.html as fallback. */
-async function serve(dir) {
+export async function serve(dir) {
   const server = createServer((req, res) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -120,41 +148,23 @@ function printTable(rows) {
   for (const c of cells) console.log(line(c));
 }
 
-export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15 } = {}) {
+export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15, extraProducts = Number(process.env.BENCH_SCAN_EXTRA_PRODUCTS ?? 20000) } = {}) {
   mkdirSync(cacheDir, { recursive: true });
   const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
   if (built !== 0) throw new Error('The test build of the app failed');
   const video = await writeBarcodeVideo(path.join(cacheDir, `barcode-${PRODUCT_CODE}.y4m`));
-  const { chromium } = await import('playwright-core');
   const server = await serve(distDir);
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--disable-gpu',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchBenchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     const logs = [];
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
     await page.addInitScript(installScoreObserver);
-    await page.goto(server.url);
-    await page.waitForFunction(() => Boolean(window.__plemo));
-    await page.evaluate(async (user) => {
-      const hooks = window.__plemo;
-      await hooks.backend.database.doc(`users/${user.uid}`).set({ fullName: user.fullName, mobile: user.mobile, profile_picture: '', uid: user.uid, foodPreference: {} });
-      await hooks.backend.auth.signInWithDemoAccount(user.uid, { displayName: user.fullName, phoneNumber: user.mobile });
-      void hooks.nav.offAllNamed('/dashboard');
-    }, USER);
-    await page.waitForSelector('[data-route="/dashboard"]');
+    await signedInOnDashboard(page, server.url, USER);
+    if (extraProducts > 0) await addExtraProducts(page, extraProducts);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples = [];
     for (let i = 0; i < WARM_UP_RUNS + runs; i++) {
@@ -188,7 +198,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
       return { name, median: quantile(sorted, 0.5), min: sorted[0], p90: quantile(sorted, 0.9), max: sorted[sorted.length - 1] };
     });
     const median = rows[2].median;
-    return { runs, rows, median, target: SCAN_TO_SCORE_TARGET_MS, ok: median < SCAN_TO_SCORE_TARGET_MS };
+    return { runs, extraProducts, rows, median, target: SCAN_TO_SCORE_TARGET_MS, ok: median < SCAN_TO_SCORE_TARGET_MS };
   } finally {
     await browser.close();
     await server.close();
@@ -198,7 +208,9 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
 /** Runs the benchmark and prints its table; false when the target is missed. */
 export async function printScanToScore(options) {
   const result = await benchScanToScore(options);
-  console.log(`Scan to score in Chromium, embedded backend, product ${PRODUCT_CODE}, median of ${result.runs} runs (after ${WARM_UP_RUNS} warm-up runs):`);
+  console.log(
+    `Scan to score in Chromium, CPU x${CPU_SLOWDOWN}, embedded backend with ${result.extraProducts} extra products, product ${PRODUCT_CODE}, median of ${result.runs} runs (after ${WARM_UP_RUNS} warm-up runs):`,
+  );
   printTable(result.rows);
   console.log(`Decoded to score painted: median ${result.median.toFixed(1)} ms, target under ${result.target} ms: ${result.ok ? 'met' : 'MISSED'}. The page's 300 ms slide-in follows.`);
   return result.ok;

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '../platform/navigation';
+import { when } from 'mobx';
+import { AppNavigator, Nav } from '../platform/navigation';
+import { openPersistentImageCache } from '../platform/image_cache';
 import type { CrashReporter } from '../platform/crash';
 import { AppErrorBoundary } from '../platform/crash';
 import { AppPages } from './routes/app_pages';
@@ -18,12 +20,20 @@ export function MyApp({ crash }: MyAppProps) {
     void firebaseNotificationService.registerNotification();
     void firebaseNotificationService.setupInteractedMessage();
   }, []);
+  // The image cache's SQLite worker starts once the first screen past the splash has slid in.
+  useEffect(
+    () =>
+      when(
+        () => Nav.topPage !== undefined && Nav.topPage.name !== routeNames.splashScreen && Nav.topPage.phase === 'shown',
+        openPersistentImageCache,
+      ),
+    [],
+  );
   return (
     <AppErrorBoundary reporter={crash}>
       <AppNavigator
         pages={AppPages.pages}
         initialRoute={routeNames.splashScreen}
-        prefetch={AppPages.prefetchedAtStart}
         onRenderError={(error, info) => {
           void crash.recordError(error, info.componentStack ?? undefined, { fatal: true });
         }}

@@ -110,8 +110,10 @@ const table: RouteDefinition[] = [
 ];
 
 function withDefaults(route: RouteDefinition): RouteDefinition {
-  if (route.transition === 'none') return route;
-  return { ...route, transition: 'downToUp', transitionDuration: route.transitionDuration ?? TRANSITION_MS };
+  const next = NEXT[route.name];
+  const withNext = next && !route.prefetch ? { ...route, prefetch: next } : route;
+  if (route.transition === 'none') return withNext;
+  return { ...withNext, transition: 'downToUp', transitionDuration: route.transitionDuration ?? TRANSITION_MS };
 }
 
 function position(name: string): number {
@@ -119,13 +121,17 @@ function position(name: string): number {
   return index < 0 ? routeOrder.length : index;
 }
 
-/** The sign-in road, fetched while the splash waits. */
-const SIGN_IN_ROAD = [routeNames.onboarding, routeNames.loginScreen, routeNames.otpScreen, routeNames.signupScreen, routeNames.newCompleteProfile, routeNames.dashboard];
+/** Where a user is likely to go next from a route: that code is fetched once the route shows. */
+const NEXT: Partial<Record<string, readonly string[]>> = {
+  [routeNames.onboarding]: [routeNames.loginScreen, routeNames.otpScreen, routeNames.signupScreen],
+  [routeNames.loginScreen]: [routeNames.otpScreen, routeNames.signupScreen, routeNames.newCompleteProfile, routeNames.dashboard],
+  [routeNames.signupScreen]: [routeNames.otpScreen, routeNames.newCompleteProfile, routeNames.dashboard],
+  [routeNames.otpScreen]: [routeNames.newCompleteProfile, routeNames.dashboard],
+  [routeNames.newCompleteProfile]: [routeNames.dashboard],
+  [routeNames.dashboard]: [routeNames.barcodeScan, routeNames.newProductDetailScreen],
+};
 
 export class AppPages {
-  /** Routes whose code is worth fetching while the splash is shown. */
-  static readonly prefetchedAtStart: readonly string[] = SIGN_IN_ROAD;
-
   /** How long a pushed route takes to slide in. */
   static readonly transitionDuration = TRANSITION_MS;
 

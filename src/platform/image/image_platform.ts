@@ -6,6 +6,7 @@ import { MemoryFileStore } from './local_files';
 import { writeMetadataFreeCopy } from './metadata';
 import type { ImageCodec, ImagePicker, LocalFileStore } from './types';
 import { WebImagePicker } from './web_image_picker';
+import { WorkerImageCodec } from './worker_image_codec';
 
 export interface ImagePlatform {
   readonly picker: ImagePicker;
@@ -14,7 +15,9 @@ export interface ImagePlatform {
 }
 
 export function createWebImagePlatform(): ImagePlatform {
-  return { picker: new WebImagePicker(), codec: new CanvasImageCodec(), files: new MemoryFileStore('tmp') };
+  // Photos are encoded in a worker where the browser can draw off the page's thread.
+  const codec = WorkerImageCodec.supported() ? new WorkerImageCodec() : new CanvasImageCodec();
+  return { picker: new WebImagePicker(), codec, files: new MemoryFileStore('tmp') };
 }
 
 let platform: ImagePlatform | null = null;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { photoJpeg } from '../../../e2e/support/fixtures';
-import { withoutMetadataSegments } from './jpeg_segments';
+import { isMetadataFreeJpeg, withoutMetadataSegments } from './jpeg_segments';
 
 function markers(jpeg: Uint8Array): number[] {
   const found: number[] = [];
@@ -41,5 +41,18 @@ describe('withoutMetadataSegments', () => {
     ['a cut-off segment', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x40, 1, 2])],
   ])('returns %s unchanged', (_name, bytes) => {
     expect(withoutMetadataSegments(bytes)).toBe(bytes);
+  });
+});
+
+describe('isMetadataFreeJpeg', () => {
+  const plain = photoJpeg();
+  it.each([
+    ['a JPEG with only its JFIF header', plain, true],
+    ['a JPEG with EXIF', photoJpeg({ exif: { orientation: 6 } }), false],
+    ['a JPEG with a comment', Buffer.concat([plain.subarray(0, 2), segment(0xfe, 'hi'), plain.subarray(2)]), false],
+    ['not a JPEG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]), false],
+    ['a header cut off before the picture', plain.subarray(0, 30), false],
+  ])('%s: %s', (_name, bytes, clean) => {
+    expect(isMetadataFreeJpeg(bytes)).toBe(clean);
   });
 });

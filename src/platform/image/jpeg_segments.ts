@@ -15,37 +15,59 @@ function isStandalone(marker: number): boolean {
   return marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
 }
 
+interface HeaderSegment {
+  marker: number;
+  start: number;
+  end: number;
+}
+
 /**
- * The JPEG without its metadata segments. Bytes that are not a well-formed JPEG header are
- * returned unchanged.
+ * The segments before the picture data (up to SOS or EOI, which is given with the end of the
+ * file), or null when the bytes do not start with a well-formed JPEG header.
  */
-export function withoutMetadataSegments(bytes: Uint8Array): Uint8Array {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return bytes;
-  const kept: Uint8Array[] = [bytes.subarray(0, 2)];
+function headerSegments(bytes: Uint8Array): HeaderSegment[] | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return null;
+  const segments: HeaderSegment[] = [{ marker: SOI, start: 0, end: 2 }];
   let i = 2;
   while (i + 1 < bytes.length) {
-    if (bytes[i] !== 0xff) return bytes;
+    if (bytes[i] !== 0xff) return null;
     const marker = bytes[i + 1];
     if (marker === 0xff) {
       i += 1; // fill byte
       continue;
     }
     if (marker === SOS || marker === EOI) {
-      kept.push(bytes.subarray(i));
-      return concat(kept);
+      segments.push({ marker, start: i, end: bytes.length });
+      return segments;
     }
     if (isStandalone(marker)) {
-      kept.push(bytes.subarray(i, i + 2));
+      segments.push({ marker, start: i, end: i + 2 });
       i += 2;
       continue;
     }
-    if (i + 3 >= bytes.length) return bytes;
+    if (i + 3 >= bytes.length) return null;
     const end = i + 2 + ((bytes[i + 2] << 8) | bytes[i + 3]);
-    if (end > bytes.length) return bytes;
-    if (!isMetadata(marker)) kept.push(bytes.subarray(i, end));
+    if (end > bytes.length) return null;
+    segments.push({ marker, start: i, end });
     i = end;
   }
-  return bytes;
+  return null;
+}
+
+/**
+ * The JPEG without its metadata segments. Bytes that are not a well-formed JPEG header are
+ * returned unchanged.
+ */
+export function withoutMetadataSegments(bytes: Uint8Array): Uint8Array {
+  const segments = headerSegments(bytes);
+  if (!segments) return bytes;
+  return concat(segments.filter((s) => !isMetadata(s.marker)).map((s) => bytes.subarray(s.start, s.end)));
+}
+
+/** True for a well-formed JPEG that holds no metadata segment (no EXIF, XMP, ICC profile or comment). */
+export function isMetadataFreeJpeg(bytes: Uint8Array): boolean {
+  const segments = headerSegments(bytes);
+  return segments !== null && segments.some((s) => s.marker === SOS) && !segments.some((s) => isMetadata(s.marker));
 }
 
 function concat(parts: Uint8Array[]): Uint8Array {

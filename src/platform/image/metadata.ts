@@ -1,5 +1,7 @@
 // The metadata-free copy of a photo: decoded and encoded again as JPEG at full quality, without
-// EXIF or a colour profile, written beside the original.
+// EXIF or a colour profile, written beside the original. A JPEG that already holds no metadata
+// (the app's own compressed photos) is copied as it is: encoding it again would only lose detail.
+import { isMetadataFreeJpeg } from './jpeg_segments';
 import type { ImageCodec, LocalFileStore } from './types';
 
 const SUFFIX = '_no_metadata.jpg';
@@ -23,7 +25,8 @@ export function metadataFreePath(path: string): string {
 export async function writeMetadataFreeCopy(path: string, files: LocalFileStore, codec: ImageCodec): Promise<string> {
   const original = files.read(path);
   if (!original?.blob) throw new Error(`No local file at ${path}`);
-  const jpeg = await codec.toJpeg(original.blob, { quality: 100 });
+  const bytes = new Uint8Array(await original.blob.arrayBuffer());
+  const jpeg = isMetadataFreeJpeg(bytes) ? new Blob([bytes], { type: 'image/jpeg' }) : await codec.toJpeg(original.blob, { quality: 100 });
   const target = metadataFreePath(path);
   await files.write(target, jpeg);
   return target;

@@ -21,8 +21,7 @@ export interface AppNavigatorProps {
   metrics?: ScreenMetricsStore;
   /** Maps the browser's back and forward buttons onto the stack. Default true. */
   browserHistory?: boolean;
-  /** Routes loaded on demand whose code is fetched right after the first route shows. */
-  prefetch?: readonly string[];
+
   /**
    * Told of an error thrown while drawing a page or overlay (after it is logged); the failed entry
    * is left blank and the rest of the application goes on. Crash reporting hooks in here.
@@ -80,11 +79,6 @@ export function AppNavigator(props: AppNavigatorProps) {
   });
 
   useEffect(() => (browserHistory ? navigator.attachBrowserHistory(window) : undefined), [navigator, browserHistory]);
-
-  const { prefetch } = props;
-  useEffect(() => {
-    if (prefetch?.length) void navigator.preload(prefetch);
-  }, [navigator, prefetch]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

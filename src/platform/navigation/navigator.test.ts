@@ -278,7 +278,7 @@ describe('Navigator routes loaded on demand', () => {
     let fail = true;
     const errors: string[] = [];
     const spy = vi.spyOn(LogPort, 'write').mockImplementation((level, text) => {
-      if (level === 'error') errors.push(text);
+      if (level === 'error') errors.push(String(text));
     });
     const { nav, loads } = lazySetup(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
     void nav.toNamed('/lazy');
@@ -293,4 +293,18 @@ describe('Navigator routes loaded on demand', () => {
     expect(loads).toEqual([1, 2]);
     spy.mockRestore();
   });
+
+  it('fetches the code of the routes likely next once a route has slid in', async () => {
+    const registry = new Registry();
+    const nav = new Navigator({ registry });
+    const fetched: string[] = [];
+    const lazyPage = (name: string) => ({ name, load: async () => (fetched.push(name), { page: () => name }) });
+    nav.setPages([{ name: '/splash_screen', page: () => null, transition: 'none' }, { name: '/first', page: () => null, prefetch: ['/next'] }, lazyPage('/next')]);
+    nav.start('/splash_screen');
+    void nav.toNamed('/first');
+    expect(fetched).toEqual([]);
+    vi.advanceTimersByTime(300);
+    await vi.waitFor(() => expect(fetched).toEqual(['/next']));
+  });
 });
+

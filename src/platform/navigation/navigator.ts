@@ -433,7 +433,10 @@ export class Navigator {
         if (enter > 0) {
           this.later(enter, action(() => {
             if (added.phase === 'entering') added.phase = 'shown';
+            this.prefetchAfter(added);
           }));
+        } else {
+          this.prefetchAfter(added);
         }
         if (added.kind === 'page') {
           this.registry.setScope(added.id);
@@ -445,6 +448,11 @@ export class Navigator {
       this.batchDepth -= 1;
     }
     if (this.batchDepth === 0) this.afterChange();
+  }
+
+  private prefetchAfter(entry: StackEntry): void {
+    const next = entry.route?.prefetch;
+    if (next?.length && this.stack.includes(entry)) void this.preload(next);
   }
 
   private runBindings(entry: StackEntry, binding: LoadedRoute['binding']): void {

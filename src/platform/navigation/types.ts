@@ -22,6 +22,8 @@ export interface RouteDefinition {
   page?: () => ReactNode;
   binding?: Binding | Binding[];
   load?: () => Promise<LoadedRoute>;
+  /** Routes whose code is fetched once this route has slid in: where the user is likely to go next. */
+  prefetch?: readonly string[];
   /** 'downToUp' when not given. */
   transition?: TransitionKind;
   /** Milliseconds; 300 when not given. */

@@ -103,7 +103,9 @@ export const BarcodeScanScreen = observer(function BarcodeScanScreen(): ReactEle
         <BarcodeScannerView
           ref={scanner}
           scanWindow={scanWindow}
-          paused={controller.isSearching}
+          // No frame is read while a code is looked up, nor once the scanner is on its way out
+          // (reading a frame is heavy work on the page that replaces it).
+          paused={controller.isSearching || (entry !== null && entry.phase !== 'entering' && entry.phase !== 'shown')}
           onDetect={(code) => controller.onDetect(code)}
           onCapabilities={(caps) => {
             setCameraFailed(false);

@@ -79,7 +79,7 @@ describe('NewProductDetailScreen', () => {
     const page = document.querySelector('[data-route="/new_product_detail_screen"]') as HTMLElement;
     expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await waitFor(() => expect(within(page).getByTestId('product-name').textContent).toBe('Classic salted potato chips'));
-    expect(within(page).getByTestId('overview-sentence').textContent).toMatch(/^Since Classic Salted Potato Chips contains /);
+    expect((await within(page).findByTestId('overview-sentence')).textContent).toMatch(/^Since Classic Salted Potato Chips contains /);
     expect(within(page).queryByRole('button', { name: 'AI generated' })).toBeNull();
 
     const expected = await bestOfGroup('products', 'Crisps & Chips');
@@ -133,7 +133,7 @@ describe('NewProductDetailScreen', () => {
     renderApp();
     const page = await open('2009000000079');
     expect(Get.find(ProductDetailController, '2009000000079').product.code).toBe(-1);
-    expect(within(page()).getByTestId('overview-sentence').textContent).toBe('Since No Code Bar contains Good Quantity of Protein. It has overall score of 70');
+    expect((await within(page()).findByTestId('overview-sentence')).textContent).toBe('Since No Code Bar contains Good Quantity of Protein. It has overall score of 70');
     expect(within(within(page()).getByRole('list', { name: 'Positive points' })).getByText('Good Protein')).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@
 // registers its own controller under the product code, so a suggestion opens a further page on top.
 import * as Tooltip from '@radix-ui/react-tooltip';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
@@ -187,6 +187,37 @@ export function ProductPageTopRow({ showAiMark }: { showAiMark: boolean }): Reac
   );
 }
 
+/** Runs `fn` after the browser has painted the current frame (at once where there are no frames). */
+function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    fn();
+    return () => {};
+  }
+  let cancelled = false;
+  let timer: { cancel(): void } | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame's paint follows its animation-frame callbacks; a task queued here runs after it.
+    timer = clock.setTimeout(() => {
+      if (!cancelled) fn();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    timer?.cancel();
+  };
+}
+
+/**
+ * Its content is drawn once the frame that shows the page above it has been painted: the header
+ * and its score reach the screen first. Until then it keeps the content's room.
+ */
+function AfterFirstPaint({ children, placeholderHeight }: { children: ReactNode; placeholderHeight: number }): ReactElement {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted ? <>{children}</> : <div aria-busy="true" style={{ minHeight: placeholderHeight }} />;
+}
+
 type SuggestionState = { status: 'waiting' } | { status: 'ready'; docs: QueryDocumentSnapshot<DocumentData>[] } | { status: 'failed' };
 
 function SuggestionCard({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): ReactElement {
@@ -200,22 +231,31 @@ function SuggestionCard({ doc }: { doc: QueryDocumentSnapshot<DocumentData> }): 
   return <ProductInfoBoxWidget product={product} fixedWidth />;
 }
 
-/** The best-scored products of the same food group, followed live while shown. */
-export function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boolean; foodGroup: unknown }): ReactElement {
+/**
+ * The best-scored products of the same food group, followed live while shown. It depends on its
+ * two props alone: a change elsewhere on the page does not draw the row again.
+ */
+export const SuggestedProducts = memo(function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boolean; foodGroup: unknown }): ReactElement {
   const [state, setState] = useState<{ key: unknown; value: SuggestionState }>({ key: null, value: { status: 'waiting' } });
   const key = `${isFastFood}|${String(foodGroup)}`;
-  useEffect(
-    () =>
-      watchSuggestedProducts(
+  useEffect(() => {
+    // Started once the page above has been painted: the score shows first, the row follows.
+    let stop: (() => void) | null = null;
+    const cancelPaint = afterNextPaint(() => {
+      stop = watchSuggestedProducts(
         { isFastFood, foodGroup },
         (docs) => setState({ key, value: { status: 'ready', docs } }),
         (e) => {
           Log.printELog(e);
           setState({ key, value: { status: 'failed' } });
         },
-      ),
-    [isFastFood, foodGroup, key],
-  );
+      );
+    });
+    return () => {
+      cancelPaint();
+      stop?.();
+    };
+  }, [isFastFood, foodGroup, key]);
   const current = state.key === key ? state.value : { status: 'waiting' as const };
   if (current.status === 'waiting') {
     return (
@@ -232,7 +272,7 @@ export function SuggestedProducts({ isFastFood, foodGroup }: { isFastFood: boole
       ))}
     </div>
   );
-}
+});
 
 /** The page frame: the background, the orange band and the content over it with side margins. */
 export function ProductPageFrame({ children }: { children?: ReactNode }): ReactElement {
@@ -290,7 +330,9 @@ export const ProductDetailBody = observer(function ProductDetailBody({ controlle
               }}
             />
             <div id={PRODUCT_TAB_PANEL_ID} role="tabpanel" aria-label={tab.label} style={{ padding: `${getSizeHeight(2)}px 0` }}>
-              <ProductTabContent tab={tab} product={product} />
+              <AfterFirstPaint placeholderHeight={getSizeHeight(30)}>
+                <ProductTabContent tab={tab} product={product} />
+              </AfterFirstPaint>
             </div>
             <h2 style={{ margin: 0, padding: `${getSizeHeight(2)}px 0`, fontSize: 16, fontWeight: 700, color: '#000000' }}>Suggested Products</h2>
             <SuggestedProducts isFastFood={isFastFood} foodGroup={product.foodGroupsEn} />

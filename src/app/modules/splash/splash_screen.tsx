@@ -1,7 +1,7 @@
 // The first screen of every start: the application's mark for 3 s, then the dashboard for a
 // signed-in user and onboarding for anyone else.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
@@ -11,6 +11,7 @@ import { routeNames } from '../../routes/route_names';
 import { FONT_FAMILY } from '../../theme';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { SplashController } from './controller/splash_controller';
+import { dismissBootSplash } from './boot_splash';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -32,6 +33,8 @@ export const SplashScreen = observer(function SplashScreen() {
     // the pages while this route is being replaced, after the route's own entries are gone. It
     // is removed when this screen goes.
     Get.put(controller, { permanent: true });
+    // The screen the splash leads to is fetched while it waits.
+    void Nav.preload([FirebaseAuthProvider.checkCurrentUser() ? routeNames.dashboard : routeNames.onboarding]);
     const timer = clock.setTimeout(() => void splashDecision(controller), SPLASH_DELAY_MS);
     return () => {
       timer.cancel();
@@ -39,9 +42,13 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, [controller]);
 
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => dismissBootSplash(view.current), []);
+
   const circle = getSizeHeight(16);
   return (
     <div
+      ref={view}
       data-testid="splash"
       style={{ flex: 1, alignSelf: 'stretch', minHeight: '100%', background: '#FF850A', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontFamily: FONT_FAMILY }}
     >

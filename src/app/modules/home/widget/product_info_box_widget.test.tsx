@@ -68,7 +68,7 @@ describe('ProductInfoBoxWidget', () => {
     ['a number written as text', '81.5', '81/100', 'Excellent'],
   ])('a score of %s', (_name, score, text, band) => {
     const { getByText } = render(<ProductInfoBoxWidget product={product({ overall_score: score })} />);
-    expect(getByText(text).parentElement?.dataset.rating).toBe(band);
+    expect((getByText(text).closest('[data-rating]') as HTMLElement | null)?.dataset.rating).toBe(band);
   });
 
   it('the star keeps the hub codes and the stored favourite together, with the product\'s own fields', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { getRatingData } from '../../../core/utils/score_text';
-import { ProductRatingView } from './product_rating_view';
+import { pillTextEms, ProductRatingView } from './product_rating_view';
 
 afterEach(cleanup);
 
@@ -25,5 +25,17 @@ describe('ProductRatingView', () => {
     expect(pill.style.background).toBe(colour);
     expect(getByText(text)).toBeTruthy();
     expect((getByAltText(label) as HTMLImageElement).src).toContain(`assets/icon/${emoji}.svg`);
+  });
+});
+
+describe('the pill text size', () => {
+  it('gives longer texts less size per unit of room', () => {
+    expect(pillTextEms('100/100')).toBeGreaterThan(pillTextEms('7/100'));
+    // At the design width the pill's room (24 % of 375 less the padding and the emoji) holds
+    // "100/100" at 14 px; a 320-wide screen needs a smaller size, never below 12.
+    const room = (screen: number) => screen * 0.24 - 8 - 18;
+    expect(room(375) / pillTextEms('100/100')).toBeGreaterThanOrEqual(14);
+    expect(room(320) / pillTextEms('100/100')).toBeLessThan(14);
+    expect(room(320) / pillTextEms('100/100')).toBeGreaterThanOrEqual(12);
   });
 });

@@ -1,0 +1,30 @@
+// What the Chromium benchmarks share: the browser, a signed-in demo user on the dashboard.
+import process from 'node:process';
+import { findChromium } from './ensure_deps.mjs';
+
+/* global window */
+
+/** Headless Chromium with the flags this machine needs, and any extra ones. */
+export async function launchBenchBrowser(extraArgs = []) {
+  const { chromium } = await import('playwright-core');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', ...extraArgs];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** A phone-sized page of the test build with `user` signed in (demo account) on the dashboard. */
+export async function signedInOnDashboard(page, url, user) {
+  await page.goto(url);
+  await page.waitForFunction(() => Boolean(window.__plemo));
+  await page.evaluate(async (u) => {
+    const hooks = window.__plemo;
+    await hooks.backend.database.doc(`users/${u.uid}`).set({ fullName: u.fullName, mobile: u.mobile, profile_picture: '', uid: u.uid, foodPreference: {} });
+    await hooks.backend.auth.signInWithDemoAccount(u.uid, { displayName: u.fullName, phoneNumber: u.mobile });
+    void hooks.nav.offAllNamed('/dashboard');
+  }, user);
+  await page.waitForSelector('[data-route="/dashboard"]');
+}
+
+export const PHONE_CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
