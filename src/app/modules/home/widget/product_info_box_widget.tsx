@@ -148,6 +148,7 @@ export function ProductInfoBoxWidget({
       role="link"
       tabIndex={0}
       data-testid="product-card"
+      data-product={product.productName}
       onClick={(e) => {
         e.stopPropagation();
         tap();
