@@ -41,6 +41,7 @@ describe('keyboard and screen readers', () => {
     const { page } = phone;
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
     await signInDemoUser(page);
+    await page.waitForSelector('[data-route="/dashboard"][data-phase="shown"]');
 
     // The bar is a navigation landmark; the current tab says so. The bar and the Scan button fit the viewport.
     const bar = page.getByRole('navigation', { name: 'Tabs' });

@@ -59,6 +59,17 @@ async function tabStops(page: Page, count: number): Promise<{ text: string; offS
 
 const pagerPage = (page: Page, label: string) => page.getByRole('region', { name: label }).getAttribute('data-page');
 
+/** Waits until the pager has slid to the page and come to rest there. */
+async function settledOn(page: Page, label: string, index: number): Promise<void> {
+  await page.waitForFunction(
+    ({ label, index }) => {
+      const pager = document.querySelector<HTMLElement>(`[aria-roledescription="pager"][aria-label="${label}"]`);
+      return pager?.dataset.page === String(index) && Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1;
+    },
+    { label, index },
+  );
+}
+
 /** From the splash to the sign-in screen. */
 async function throughOnboarding(page: Page): Promise<void> {
   await waitForRoute(page, '/onboarding');
@@ -120,10 +131,12 @@ describe('sign-in road', () => {
     await page.getByRole('radio', { name: 'Vegetarian', exact: true }).click();
     await screenshot(page, 'sign-in-wizard-diet');
     await page.getByRole('button', { name: 'Next' }).click();
+    await settledOn(page, 'Food preferences', 1);
     await page.getByRole('checkbox', { name: 'Milk' }).click();
     await page.getByRole('checkbox', { name: 'Peanut' }).click();
     await screenshot(page, 'sign-in-wizard-allergies');
     await page.getByRole('button', { name: 'Next' }).click();
+    await settledOn(page, 'Food preferences', 2);
     await page.getByRole('checkbox', { name: 'Diabetes' }).click();
     await screenshot(page, 'sign-in-wizard-health');
     await page.getByRole('button', { name: 'Submit' }).click();
