@@ -10,7 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     exclude: ['src/**/*.contract.test.ts', 'node_modules/**'],
     environment: 'happy-dom',
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/test_setup.ts', 'src/test_support/index_coverage.ts'],
     testTimeout: 20000,
     pool: 'threads',
   },

@@ -38,7 +38,6 @@ describe('dashboard', () => {
     }
     await waitForLog(phone, 'Analytics event: Clicked on home icon');
     expect(events(phone.logs).slice(0, 2)).toEqual(['Open App', 'Clicked on home icon']);
-    expect(events(phone.logs).filter((e) => e === 'Open App')).toHaveLength(1);
 
     // The hub loaded the signed-in user.
     await page.waitForFunction(() => window.__plemo!.hub().user?.fullName === 'Asha Verma');
@@ -47,15 +46,13 @@ describe('dashboard', () => {
       const hub = window.__plemo!.hub();
       return hub.dailyMeals.length === 1 && hub.weeklyMeals.length === 1 && hub.monthlyMeals.length === 1;
     });
-    const totals = await page.evaluate(() => ({ ...window.__plemo!.hub().dailyTotals }));
-    expect(totals).toMatchObject({ calories: 270 });
+    await expect.poll(() => page.evaluate(() => ({ ...window.__plemo!.hub().dailyTotals }))).toMatchObject({ calories: 270 });
     await screenshot(page, 'dashboard-home');
 
     // Tops sends its tab event, then "Tops Category Tapped".
+    const sent = events(phone.logs).length;
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
-    await waitForLog(phone, 'Analytics event: Tops Category Tapped');
-    const tail = events(phone.logs).slice(-2);
-    expect(tail).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
+    await expect.poll(() => events(phone.logs).slice(sent)).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
     await page.getByRole('heading', { name: 'Tops' }).waitFor();
 
     // The Scan button opens the chooser over the tab; closing it keeps the tab.
@@ -73,6 +70,8 @@ describe('dashboard', () => {
     await page.getByText('Scoring method', { exact: true }).click();
     await page.getByRole('heading', { name: 'Scoring method' }).waitFor();
     await screenshot(page, 'dashboard-scoring-method');
+    // The app was opened once, however many screens looked the analytics service up since.
+    expect(events(phone.logs).filter((e) => e === 'Open App')).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await expectAccessible(page);
     await phone.context.close();

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot, serveApp, waitForLog } from './support/harness';
+import { budget, launchBrowser, openPhone, screenshot, serveApp, waitForLog } from './support/harness';
 
 function orangeSquare(): Buffer {
   const png = new PNG({ width: 16, height: 16 });
@@ -62,7 +62,7 @@ async function bothViewsShown(page: Page): Promise<string[]> {
       return pictures.length === 2 && pictures.every((p) => p.complete && p.naturalWidth === 16);
     },
     undefined,
-    { timeout: 20000 },
+    { timeout: budget(20000) },
   );
   return page.$$eval('[data-view] img', (pictures) => pictures.map((p) => (p as HTMLImageElement).src));
 }
@@ -90,8 +90,7 @@ describe('downloaded-file cache in the browser', () => {
       const first = await bothViewsShown(phone.page);
       expect(first.every((src) => src.startsWith('blob:'))).toBe(true);
       expect(first[0]).toBe(first[1]);
-      await waitForLog(phone, 'Image cache index: SQLite');
-      expect(phone.logs.find((l) => l.includes('Image cache index:'))).toMatch(/on OPFS/);
+      expect(await waitForLog(phone, 'Image cache index: SQLite')).toMatch(/on OPFS/);
       await screenshot(phone.page, 'image_cache_first_visit');
 
       phone.logs.length = 0;

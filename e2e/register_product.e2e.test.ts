@@ -1,17 +1,19 @@
 // The registration of an unknown product in the built app: the not-found dialog (or, where the
 // scanner is not in the build, the capture screen opened for the code), three camera photos, the
 // processing screen with its question, the AI product page with the computed score, and the
-// stored product opening again on a product page. The AI is the scripted Gemini server that the
-// test build's settings point at (127.0.0.1 and the port in E2E_GEMINI_PORT).
+// stored product opening again on a product page, with its photos, after a restart of the browser.
+// The AI is the scripted Gemini server that the test build's settings point at (127.0.0.1 and the
+// port in E2E_GEMINI_PORT).
 import { createServer, connect, type Server, type Socket } from 'node:net';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { chipsAnswer } from '../src/test_support/chips_answer';
 import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
-import { ARTIFACTS, launchBrowser, openPhone, screenshot, serveApp } from './support/harness';
+import { ARTIFACTS, budget, openPersistentPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
 import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
@@ -21,6 +23,12 @@ const GEMINI_PORT = Number(process.env.E2E_GEMINI_PORT ?? 18765);
 /** Not in the demo catalogue; a valid EAN-13. */
 const CODE = '8906000000014';
 const QUESTION = 'How often do you read food labels?';
+/** The three photos, one plain colour each. */
+const PHOTO_COLOURS = [
+  [240, 120, 20],
+  [30, 160, 60],
+  [40, 60, 200],
+] as const;
 
 const ANSWER = chipsAnswer({
   brands: 'Crunchy Fields',
@@ -57,18 +65,23 @@ async function forward(fromPort: number, toPort: number): Promise<{ close(): Pro
 let app: Awaited<ReturnType<typeof serveApp>>;
 let gemini: GeminiServer;
 let proxy: { close(): Promise<void> };
-let browser: Browser;
+let camera: LaunchOptions;
+/** The browser profile, kept across the restart. */
+let profile: string;
+const phones: PhonePage[] = [];
 
 beforeAll(async () => {
   gemini = await startGeminiServer();
   proxy = await forward(GEMINI_PORT, gemini.port);
   app = await serveApp();
   mkdirSync(ARTIFACTS, { recursive: true });
-  browser = await launchBrowser({ fakeVideo: await barcodeY4m(CODE, join(ARTIFACTS, 'register_product_barcode.y4m')) });
+  camera = { fakeVideo: await barcodeY4m(CODE, join(ARTIFACTS, 'register_product_barcode.y4m')) };
+  profile = mkdtempSync(join(tmpdir(), 'plemo-register-e2e-'));
 });
 
 afterAll(async () => {
-  await browser?.close();
+  for (const phone of phones) await phone.context.close().catch(() => undefined);
+  if (profile) rmSync(profile, { recursive: true, force: true });
   await app?.close();
   await proxy?.close();
   await gemini?.close();
@@ -87,6 +100,37 @@ async function stored(page: Page): Promise<{ product: Record<string, unknown> | 
   );
 }
 
+/** Starts the browser on the test's profile, at the app. */
+async function startBrowser(): Promise<PhonePage> {
+  const phone = await openPersistentPhone(profile, app.url, camera);
+  phones.push(phone);
+  return phone;
+}
+
+/** The colours at the middle of the product card's photos, once every one of them has loaded. */
+async function cardPhotoColours(page: Page): Promise<number[][]> {
+  const photos = '[data-testid="product-header-card"] [data-testid="pager-page"] img';
+  await page.waitForFunction(
+    (selector) => {
+      const images = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      return images.length === 3 && images.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    photos,
+    { timeout: budget(20000) },
+  );
+  return page.$$eval(photos, (images) =>
+    images.map((img) => {
+      const picture = img as HTMLImageElement;
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      return [...context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data.slice(0, 3)];
+    }),
+  );
+}
+
 /** Takes one camera photo on the capture screen's step, named as many phone cameras name every capture. */
 async function takePhoto(page: Page, step: number, colour: readonly [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -96,10 +140,10 @@ async function takePhoto(page: Page, step: number, colour: readonly [number, num
 }
 
 describe('product registration', () => {
-  it('registers an unknown product from three photos and opens it from the database afterwards', async () => {
+  it('registers an unknown product from three photos and opens it from the database afterwards, photos and all after a restart', async () => {
     gemini.reset();
     gemini.enqueue({ kind: 'text', text: 'Here is the product:\n```json\n' + JSON.stringify(ANSWER) + '\n```' });
-    const phone = await openPhone(browser, app.url);
+    const phone = await startBrowser();
     await auditScreens(phone);
     const { page } = phone;
     await signInDemoUser(page);
@@ -115,7 +159,7 @@ describe('product registration', () => {
     if (hasScanner) {
       await page.evaluate(() => void window.__plemo!.nav.toNamed('/barcode_scan'));
       const instantScore = page.getByRole('button', { name: 'Get instant score !' });
-      await instantScore.waitFor({ timeout: 20000 });
+      await instantScore.waitFor({ timeout: budget(20000) });
       await page.getByText('Product not found !').waitFor();
       await screenshot(page, 'register-product-not-found');
       await instantScore.click();
@@ -126,24 +170,35 @@ describe('product registration', () => {
     await page.getByText('Zoomed in\n(Good)').first().waitFor();
     await screenshot(page, 'register-product-example');
 
-    await takePhoto(page, 0, [240, 120, 20]);
+    await takePhoto(page, 0, PHOTO_COLOURS[0]);
     await screenshot(page, 'register-product-photo');
     await page.locator('[data-page-index="0"]').getByRole('button', { name: 'Next' }).click();
-    await takePhoto(page, 1, [30, 160, 60]);
+    await takePhoto(page, 1, PHOTO_COLOURS[1]);
     await page.locator('[data-page-index="1"]').getByRole('button', { name: 'Next' }).click();
-    await takePhoto(page, 2, [40, 60, 200]);
+    await takePhoto(page, 2, PHOTO_COLOURS[2]);
+    // The page notes when the processing screen comes and when its question shows.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const note = () => {
+        if (!seen.screen && document.querySelector('[data-route="/processing_product_info_screen"]')) seen.screen = performance.now();
+        if (!seen.question && document.querySelector('section[aria-label="Question"][data-visible="true"]')) seen.question = performance.now();
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await page.locator('[data-page-index="2"]').getByRole('button', { name: 'Add' }).click();
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
-    const started = Date.now();
-    await page.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    await page.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
-    await later.click({ timeout: 20000 });
+    await later.click({ timeout: budget(20000) });
     await later.waitFor({ state: 'detached' });
-    await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: 10000 });
-    expect(Date.now() - started).toBeGreaterThan(1500);
+    await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: budget(10000) });
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+    // The screen's timer starts as it mounts, a moment after its route entry appears.
+    expect(seen.question - seen.screen).toBeGreaterThanOrEqual(2900);
     await page.getByText(QUESTION).waitFor();
     await screenshot(page, 'register-product-processing');
     await page.getByRole('textbox', { name: 'Your answer' }).fill('Every time I shop');
@@ -167,14 +222,15 @@ describe('product registration', () => {
     await screenshot(page, 'register-product-ai-page');
 
     // Stored once, with its registration record, the answer and no local photo paths.
-    await page.waitForFunction(async (code) => (await window.__plemo!.backend.database.doc(`products/${code}`).get()).exists, CODE, { timeout: 20000 });
+    await page.waitForFunction(async (code) => (await window.__plemo!.backend.database.doc(`products/${code}`).get()).exists, CODE, { timeout: budget(20000) });
+    await expect.poll(async () => (await stored(page)).answers).toContainEqual({ Questions: QUESTION, Answers: 'Every time I shop' });
     const after = await stored(page);
     expect(after.product).toMatchObject({ code: CODE, product_name: ANSWER.product_name, data_from: 'AI', overall_score: scoreProductMap(ANSWER).overall_score });
     expect(after.product).not.toHaveProperty('ai_local_images');
-    expect((after.product?.images_url as unknown[]).length).toBe(3);
+    // Addresses of the local storage, which outlast the page (an object URL would not).
+    expect(after.product?.images_url).toEqual([0, 1, 2].map(() => expect.stringMatching(/^local-storage:\/\/files\/product_registration\/8906000000014\//)));
     expect(after.records).toHaveLength(1);
     expect(after.records[0]).toMatchObject({ barcode: CODE, category: ANSWER.product_name, uid: DEMO_USER.uid, status: 'approved' });
-    expect(after.answers).toContainEqual({ Questions: QUESTION, Answers: 'Every time I shop' });
 
     // Later, the product opens from the database on a product page.
     await page.evaluate(() => void window.__plemo!.nav.offAllNamed('/dashboard'));
@@ -182,12 +238,25 @@ describe('product registration', () => {
     await page.evaluate((code) => void window.__plemo!.nav.toNamed('/new_product_detail_screen', { arguments: [code, false] }), CODE);
     await page.waitForSelector('[data-route="/new_product_detail_screen"]');
     const card = page.getByTestId('product-header-card');
-    await card.getByText('Salted potato chips').first().waitFor({ timeout: 20000 });
+    await card.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
     await card.getByText(String(EXPECTED_SCORE), { exact: false }).first().waitFor();
+    await page.waitForSelector('[data-route="/new_product_detail_screen"][data-phase="shown"]');
     await screenshot(page, 'register-product-stored-page');
     expect(gemini.requests).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await expectAccessible(page);
     await phone.context.close();
+
+    // A restart of the browser on the same profile: the user is still signed in and the product's
+    // photos show from the stored bytes, front, nutrition and ingredients in their order.
+    const restarted = await startBrowser();
+    await restarted.page.waitForSelector('[data-route="/dashboard"]', { timeout: budget(30000) });
+    await restarted.page.evaluate((code) => void window.__plemo!.nav.toNamed('/new_product_detail_screen', { arguments: [code, false] }), CODE);
+    await restarted.page.getByTestId('product-header-card').getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
+    const colours = await cardPhotoColours(restarted.page);
+    colours.forEach((colour, i) => colour.forEach((channel, c) => expect(Math.abs(channel - PHOTO_COLOURS[i][c])).toBeLessThan(24)));
+    await restarted.page.waitForSelector('[data-route="/new_product_detail_screen"][data-phase="shown"]');
+    await screenshot(restarted.page, 'register-product-after-restart');
+    expect(restarted.errors).toEqual([]);
   });
 });

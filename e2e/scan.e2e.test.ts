@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { barcodePng, barcodeY4m } from './support/fixtures';
-import { launchBrowser, openPhone, screenshot, serveApp, type PhonePage } from './support/harness';
+import { budget, launchBrowser, openPhone, screenshot, serveApp, waitForLog, type PhonePage } from './support/harness';
 import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
@@ -72,34 +72,28 @@ async function storedScore(page: Page, code: string): Promise<number> {
 /** The product page is on top with the product's score, its three tabs and suggestions. */
 async function expectProductPage(page: Page, code: string): Promise<void> {
   const productPage = page.locator(PRODUCT_PAGE);
-  await productPage.waitFor({ timeout: 30_000 });
+  await productPage.waitFor({ timeout: budget(30_000) });
   const score = await storedScore(page, code);
   expect(Number.isFinite(score)).toBe(true);
-  await productPage.getByText(`${Math.trunc(score)}/100`).first().waitFor({ timeout: 15_000 });
+  await productPage.getByText(`${Math.trunc(score)}/100`).first().waitFor({ timeout: budget(15_000) });
   for (const tab of ['Overview', 'Ingredient', 'Nutrition']) await productPage.getByRole('tab', { name: tab }).waitFor();
   await productPage.getByText('Suggested Products').waitFor();
-  await productPage.getByText(SAME_GROUP_NAME).first().waitFor({ timeout: 15_000 });
+  await productPage.getByText(SAME_GROUP_NAME).first().waitFor({ timeout: budget(15_000) });
   // The scanner has been replaced, not covered: it leaves once its slide-out has run.
-  await page.locator(SCANNER).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(SCANNER).waitFor({ state: 'detached', timeout: budget(10_000) });
 }
 
-/** Today's history entry users/{uid}/history/{yyyyMMdd}{code}, polled until it is written. */
+/** Today's history entry users/{uid}/history/{yyyyMMdd}{code}, or null while it is not written. */
 async function historyEntry(page: Page, code: string): Promise<Record<string, unknown> | null> {
-  const started = Date.now();
-  while (Date.now() - started < 10_000) {
-    const data = await page.evaluate(
-      async ({ uid, c }) => {
-        const now = new Date();
-        const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-        const snapshot = await window.__plemo!.backend.database.doc(`users/${uid}/history/${day}${c}`).get();
-        return snapshot.exists ? (JSON.parse(JSON.stringify(snapshot.data())) as Record<string, unknown>) : null;
-      },
-      { uid: DEMO_USER.uid, c: code },
-    );
-    if (data) return data;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return null;
+  return page.evaluate(
+    async ({ uid, c }) => {
+      const now = new Date();
+      const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+      const snapshot = await window.__plemo!.backend.database.doc(`users/${uid}/history/${day}${c}`).get();
+      return snapshot.exists ? (JSON.parse(JSON.stringify(snapshot.data())) as Record<string, unknown>) : null;
+    },
+    { uid: DEMO_USER.uid, c: code },
+  );
 }
 
 describe('scan', () => {
@@ -109,24 +103,24 @@ describe('scan', () => {
     await openScanner(page, 'scan-chooser');
     await expectProductPage(page, KNOWN);
     expect(events(phone.logs)).toContain('Scan Barcode Tapped');
-    expect(events(phone.logs)).not.toContain('Product Not Found');
 
-    const entry = await historyEntry(page, KNOWN);
-    expect(entry).toMatchObject({ product_id: KNOWN });
+    await expect.poll(() => historyEntry(page, KNOWN)).toMatchObject({ product_id: KNOWN });
 
     const productPage = page.locator(PRODUCT_PAGE);
-    await page.waitForTimeout(400); // the page's slide-in
+    await page.locator(`${PRODUCT_PAGE}[data-phase="shown"]`).waitFor(); // the page's slide-in has ended
     await screenshot(page, 'product-overview');
-    await productPage.getByRole('tab', { name: 'Ingredient' }).click();
-    await screenshot(page, 'product-ingredients');
-    await productPage.getByRole('tab', { name: 'Nutrition' }).click();
-    await screenshot(page, 'product-nutrition');
+    for (const tab of ['Ingredient', 'Nutrition']) {
+      await productPage.getByRole('tab', { name: tab }).click();
+      await productPage.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await screenshot(page, `product-${tab.toLowerCase()}`);
+    }
 
     // Back from the product page leads to the dashboard, not to the scanner.
     await productPage.getByRole('button', { name: 'Back' }).click();
     await page.locator(PRODUCT_PAGE).waitFor({ state: 'detached' });
-    await page.locator(SCANNER).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator(SCANNER).waitFor({ state: 'detached', timeout: budget(10_000) });
     await page.getByRole('button', { name: 'Scan' }).waitFor();
+    expect(events(phone.logs)).not.toContain('Product Not Found');
     expect(phone.errors).toEqual([]);
     await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
@@ -137,15 +131,15 @@ describe('scan', () => {
     const { page } = phone;
     await openScanner(page);
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('Product not found !').waitFor({ timeout: 30_000 });
+    await dialog.getByText('Product not found !').waitFor({ timeout: budget(30_000) });
     await dialog.getByRole('button', { name: 'Get instant score !' }).waitFor();
     await page.locator(SCANNER).waitFor({ state: 'detached' });
-    expect(phone.logs.some((l) => l.includes('Analytics event: Product Not Found') && l.includes(UNKNOWN))).toBe(true);
+    expect(await waitForLog(phone, 'Analytics event: Product Not Found')).toContain(UNKNOWN);
     await page.waitForTimeout(600); // the dialog's fade and the animation's first frames
     await screenshot(page, 'scan-not-found');
     await dialog.getByRole('button', { name: 'Do it later' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(events(phone.logs)).toContain('Clicked on Do it later ProductNotFound');
+    await waitForLog(phone, 'Analytics event: Clicked on Do it later ProductNotFound');
     expect(phone.errors).toEqual([]);
     await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
@@ -156,17 +150,19 @@ describe('scan', () => {
     const phone = await phoneFilming('https://plemo.example/p/1', 'code128');
     const { page } = phone;
     await openScanner(page);
-    await page.getByText('This code is not a product barcode', { exact: false }).waitFor({ timeout: 30_000 });
+    await page.getByText('This code is not a product barcode', { exact: false }).waitFor({ timeout: budget(30_000) });
     await page.getByText('Scan any QR code').waitFor();
     await screenshot(page, 'scanner-refused-code');
-    expect(await page.locator(SCANNER).count()).toBe(1);
-    expect(phone.logs.filter((l) => l.includes('Scanned code refused'))).toHaveLength(1);
+    await page.locator(`${SCANNER}[data-phase="shown"]`).waitFor();
+    await waitForLog(phone, 'Scanned code refused');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Read from gallery' }).click();
     await (await chooser).setFiles({ name: 'barcode.png', mimeType: 'image/png', buffer: await barcodePng(KNOWN) });
     await expectProductPage(page, KNOWN);
-    expect(await historyEntry(page, KNOWN)).toMatchObject({ product_id: KNOWN });
+    await expect.poll(() => historyEntry(page, KNOWN)).toMatchObject({ product_id: KNOWN });
+    // The camera filmed the refused code until the scanner closed: it was refused once.
+    expect(phone.logs.filter((l) => l.includes('Scanned code refused'))).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { auditScreens, expectAccessible } from './support/axe';
-import { appInBrowser, openPhone, screenshot, type PhonePage } from './support/harness';
+import { appInBrowser, budget, openPhone, screenshot, waitForLog, type PhonePage } from './support/harness';
 
 const app = appInBrowser(beforeAll, afterAll);
 
@@ -14,14 +14,14 @@ const PHONE = '9123456780';
 const route = (page: Page) => page.evaluate(() => window.__plemo?.nav.currentRoute ?? '');
 const pages = (page: Page) => page.evaluate(() => window.__plemo!.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
 
-async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<void> {
+async function waitForRoute(page: Page, name: string, timeout = budget(20000)): Promise<void> {
   await page.waitForFunction((name) => window.__plemo?.nav.currentRoute === name, name, { timeout });
   await page.waitForSelector(`[data-route="${name}"][data-phase="shown"]`, { timeout });
 }
 
 /** The code the embedded backend "sent", as its development notice shows it. */
 async function sentCode(page: Page): Promise<string> {
-  const code = (await page.getByTestId('dev-code').textContent({ timeout: 10000 })) ?? '';
+  const code = (await page.getByTestId('dev-code').textContent({ timeout: budget(10000) })) ?? '';
   expect(code).toMatch(/^\d{6}$/);
   return code;
 }
@@ -79,16 +79,15 @@ async function throughOnboarding(page: Page): Promise<void> {
   expect(stops.map((s) => s.text)).toContain('Skip');
   expect(stops.filter((s) => s.offScreen)).toEqual([]);
   expect(await pagerPage(page, 'Onboarding')).toBe('0');
-  const skip = page.getByRole('button', { name: 'Skip' }).first();
-  if (await skip.isVisible()) await skip.click();
-  else await page.getByRole('button', { name: 'Next' }).click();
+  // The first page's "Skip" (the demo catalogue has onboarding pages).
+  await page.getByRole('button', { name: 'Skip' }).filter({ visible: true }).first().click();
   await waitForRoute(page, '/login_screen');
   expect(await pages(page)).toEqual(['/login_screen']);
 }
 
 /** Waits for a message bar; bars queue up (2 s each), so a late one in a row takes a while. */
 async function messageBar(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout });
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout: budget(timeout) });
 }
 
 describe('sign-in road', () => {
@@ -143,20 +142,23 @@ describe('sign-in road', () => {
 
     await waitForRoute(page, '/dashboard');
     expect(await pages(page)).toEqual(['/dashboard']);
-    const user = await userDocument(page);
     const allergies = await page.evaluate(async () =>
       (await window.__plemo!.backend.database.collection('FoodPreference_Icons').where('Category', '==', 'Allergies').get()).docs.map((d) => d.data().IconName),
     );
     const concerns = await page.evaluate(async () =>
       (await window.__plemo!.backend.database.collection('FoodPreference_Icons').where('Category', '==', 'HealthConcern').get()).docs.map((d) => d.data().IconName),
     );
-    expect(user).toMatchObject({ fullName: NAME, mobile: PHONE, profile_picture: '' });
-    expect(user?.foodPreference).toEqual({
-      foodPreference: { Vegetarian: 'I do not consume meat, poultry, or seafood, but still consume animal products such as eggs and dairy' },
-      iWantTOAvoid: [allergies.indexOf('Milk'), allergies.indexOf('Peanut')],
-      healthConcerns: [concerns.indexOf('Diabetes')],
+    await expect.poll(() => userDocument(page)).toMatchObject({
+      fullName: NAME,
+      mobile: PHONE,
+      profile_picture: '',
+      foodPreference: {
+        foodPreference: { Vegetarian: 'I do not consume meat, poultry, or seafood, but still consume animal products such as eggs and dairy' },
+        iWantTOAvoid: [allergies.indexOf('Milk'), allergies.indexOf('Peanut')],
+        healthConcerns: [concerns.indexOf('Diabetes')],
+      },
     });
-    expect(phone.logs.some((l) => l.includes('Analytics event: Completed Food Preference'))).toBe(true);
+    await waitForLog(phone, 'Analytics event: Completed Food Preference');
     await screenshot(page, 'sign-in-dashboard');
     expect(phone.errors).toEqual([]);
   });
@@ -169,8 +171,8 @@ describe('sign-in road', () => {
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await waitForRoute(page, '/login_screen');
     expect(await pages(page)).toEqual(['/login_screen']);
-    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
-    expect(phone.logs.some((l) => l.includes('Analytics event: Logout'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
+    await waitForLog(phone, 'Analytics event: Logout');
 
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -178,7 +180,7 @@ describe('sign-in road', () => {
     await enterCode(page, await sentCode(page));
     await waitForRoute(page, '/dashboard');
     expect(await pages(page)).toEqual(['/dashboard']);
-    expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid)).toBe(uid);
+    await expect.poll(() => page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid)).toBe(uid);
     expect((await userDocument(page))?.foodPreference).toMatchObject({ iWantTOAvoid: expect.any(Array) });
     expect(phone.errors).toEqual([]);
     await expectAccessible(page);
@@ -190,6 +192,18 @@ describe('refused sign-ins', () => {
     const phone = await openPhone(app.browser, app.url);
     await auditScreens(phone);
     const { page } = phone;
+    // Every message bar shown from now on.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { alertsShown: string[] }).alertsShown = shown;
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="alert"]')) {
+          const text = bar.textContent ?? '';
+          if (!shown.includes(text)) shown.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const alertsShown = () => page.evaluate(() => [...(window as unknown as { alertsShown: string[] }).alertsShown]);
     await throughOnboarding(page);
 
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill('9000000001');
@@ -220,6 +234,12 @@ describe('refused sign-ins', () => {
     await waitForRoute(page, '/login_screen');
     expect(await page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
     expect(await page.evaluate(async () => (await window.__plemo!.backend.database.collection('users').get()).size)).toBe(0);
+    // Each refusal said what went wrong, in order.
+    expect(await alertsShown()).toEqual([
+      'Wrong code. Check the code and try again',
+      'This code can no longer be used. Tap Resend for a new code',
+      'You are not register. Create account first',
+    ]);
     await page.waitForTimeout(400);
     await screenshot(page, 'sign-in-not-registered');
     expect(phone.errors).toEqual([]);

@@ -1,7 +1,8 @@
 import { PNG } from 'pngjs';
+import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { auditScreens, expectAccessible } from './support/axe';
-import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
+import { appInBrowser, budget, openPage, openPhone, phoneContext, screenshot, waitForLog } from './support/harness';
 
 const app = appInBrowser(beforeAll, afterAll);
 
@@ -25,20 +26,17 @@ describe('start-up', () => {
   });
 
   it('paints the splash from the page itself before any script, and the app splash looks the same', async () => {
-    const viewport = { width: 375, height: 812 };
-    const still = await app.browser.newContext({ viewport, javaScriptEnabled: false });
-    const staticPage = await still.newPage();
-    await staticPage.goto(app.url);
+    const still = await phoneContext(app.browser, { javaScriptEnabled: false });
+    const { page: staticPage } = await openPage(still, app.url);
     await staticPage.locator('#boot-splash img').evaluate((img: HTMLImageElement) => img.decode());
     const before = PNG.sync.read(await staticPage.screenshot());
     await still.close();
 
-    const live = await app.browser.newContext({ viewport });
-    const page = await live.newPage();
-    await page.goto(app.url);
+    const live = await phoneContext(app.browser);
+    const { page } = await openPage(live, app.url);
     await page.locator('[data-testid="splash"]').waitFor();
     // The page's own splash goes once the app's splash has its logo.
-    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: budget(10_000) });
     await page.locator('[data-testid="splash"] img').evaluate((img: HTMLImageElement) => img.decode());
     const after = PNG.sync.read(await page.screenshot());
     await live.close();
@@ -54,16 +52,25 @@ describe('start-up', () => {
   });
 
   it('fetches neither the image-cache worker nor any WebAssembly before onboarding shows', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const early: string[] = [];
-    let onboarding = false;
-    page.on('request', (request) => {
-      if (!onboarding) early.push(new URL(request.url()).pathname);
+    const context = await phoneContext(app.browser);
+    const { page } = await openPage(context);
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    // The page notes the moment onboarding appears, on the clock that times its requests.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-route="/onboarding"]')) return;
+        (window as unknown as { onboardingAt: number }).onboardingAt = performance.timeOrigin + performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { subtree: true, childList: true });
     });
     await page.goto(app.url);
-    await page.locator('[data-route="/onboarding"]').waitFor({ timeout: 30_000 });
-    onboarding = true;
+    await page.locator('[data-route="/onboarding"]').waitFor({ timeout: budget(30_000) });
+    const onboardingAt = await page.evaluate(() => (window as unknown as { onboardingAt: number }).onboardingAt);
+    // A request's start time is known once its answer has come.
+    const sent = await Promise.all([...requests].map(async (request) => ((await request.response()) ? request : null)));
+    const early = sent.filter((r): r is Request => r !== null && r.timing().startTime < onboardingAt).map((r) => new URL(r.url()).pathname);
     expect(early.filter((p) => p.endsWith('.wasm') || p.includes('image_cache.worker'))).toEqual([]);
     // The code of the sign-in screen comes once onboarding has shown, not before.
     expect(early.some((p) => p.includes('login_screen'))).toBe(false);

@@ -1,8 +1,8 @@
 // `npm run bench`: performance figures of the app. Not part of the test run.
 //
-// 1. Database: the embedded database with 20,000 products (point read, food-group query ordered by
-//    "overall_score" with and without limit 100, count), and the same against the Firestore emulator when
-//    its jar is on the machine, with the ratio. scripts/bench_database.ts is bundled with Vite (SSR build,
+// 1. Database: the embedded database with 20,000 and 100,000 products (point read, food-group query ordered
+//    by "overall_score" with and without limit 100, its first run, count, a live query's update), and the
+//    same at 20,000 against the Firestore emulator when its jar is on the machine, with the ratios. scripts/bench_database.ts is bundled with Vite (SSR build,
 //    dependencies left to Node) into .cache/bench and run with Node.
 // 2. Start-up size: the gzip size of the built app's initial JavaScript (dist/index.html's entry script,
 //    its modulepreloads and their static imports). The app is built first, so the figure is current.
@@ -11,7 +11,7 @@
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
 //
-// Each figure is printed beside its target. Environment: BENCH_PRODUCTS (default 20000),
+// Each figure is printed beside its target. Environment: BENCH_SIZES (default 20000,100000),
 // BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
 
 import { spawn } from 'node:child_process';

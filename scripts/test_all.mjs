@@ -1,5 +1,7 @@
 // Runs every check in order: type check, lint, unit and component tests, production build,
-// browser tests and the database contract suite. Ends with one "N passed, N failed" line.
+// browser tests (a second time with every page's CPU slowed fourfold, on the same build, so that a
+// test that depends on the machine's speed fails here first) and the database contract suite.
+// Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
@@ -12,6 +14,9 @@ process.env.CHROMIUM_PATH = chromium;
 const reports = '.cache/test-reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
+
+/** How many times slower the second browser-test pass runs every page's CPU. */
+const SLOWDOWN = 4;
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 function count(file) {
@@ -28,6 +33,7 @@ const steps = [
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]],
   ['production build', 'npx', ['vite', 'build']],
   ['browser tests', 'node', ['scripts/run_e2e.mjs', `--json=${reports}/e2e.json`]],
+  [`browser tests, CPU slowed ${SLOWDOWN}×`, 'node', ['scripts/run_e2e.mjs', '--reuse-build', `--cpu-throttle=${SLOWDOWN}`, `--json=${reports}/e2e-slow.json`]],
   ['database contract suite', 'npx', ['vitest', 'run', '--config', 'vitest.contract.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/contract.json`]],
 ];
 
@@ -42,7 +48,7 @@ for (const [name, cmd, args] of steps) {
     break;
   }
 }
-for (const f of ['unit', 'e2e', 'contract']) count(`${reports}/${f}.json`);
+for (const f of ['unit', 'e2e', 'e2e-slow', 'contract']) count(`${reports}/${f}.json`);
 if (failedStep && totals.failed === 0) totals.failed = 1;
 console.log(`\n${failedStep ? `Failed at: ${failedStep}` : 'All checks passed'}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

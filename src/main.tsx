@@ -52,8 +52,12 @@ async function init(): Promise<void> {
   const database = sl.get<Database>(ServiceKeys.FirebaseFirestore);
   await database.enablePersistence();
   if (p.mode === 'local') {
-    const [{ seedIfEmpty }, { buildSeed }] = await Promise.all([import('./platform/database/embedded'), import('./seed')]);
-    await seedIfEmpty(database, buildSeed());
+    // Compares the stored seed versions first; a collection's module is loaded only when it has to be seeded.
+    const [{ seedDatabase, isEmbeddedDatabase }, { seedCollections }] = await Promise.all([
+      import('./platform/database/embedded'),
+      import('./seed/registry'),
+    ]);
+    if (isEmbeddedDatabase(database)) await seedDatabase(database, seedCollections);
   }
   installDevHooks(backend);
 }

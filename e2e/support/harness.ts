@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const DIST = resolve(process.cwd(), 'dist-e2e');
 export const ARTIFACTS = resolve(process.cwd(), 'e2e-artifacts');
@@ -60,13 +60,36 @@ export interface LaunchOptions {
   fakeVideo?: string;
 }
 
-export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+function chromiumArgs(options: LaunchOptions): string[] {
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'];
   if (options.fakeVideo) {
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeVideo}`);
   }
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return args;
 }
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs(options) });
+}
+
+/**
+ * How many times slower than this machine the pages' CPU runs (Chromium's CPU throttling), from
+ * the E2E_CPU_THROTTLE setting; 1 when unset.
+ */
+export function cpuThrottleRate(): number {
+  const raw = process.env.E2E_CPU_THROTTLE;
+  if (raw === undefined || raw === '') return 1;
+  const rate = Number(raw);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`E2E_CPU_THROTTLE must be a number of at least 1, got "${raw}"`);
+  return rate;
+}
+
+/** A time budget of the tests, stretched by the CPU slow-down. */
+export function budget(ms: number): number {
+  return ms * cpuThrottleRate();
+}
+
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true } as const;
 
 export interface PhonePage {
   context: BrowserContext;
@@ -77,15 +100,63 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
+/** Pages of the harness's contexts, each throttled once (popups included). */
+const prepared = new WeakMap<Page, Promise<void>>();
+
+function prepare(page: Page): Promise<void> {
+  let ready = prepared.get(page);
+  if (!ready) {
+    ready = throttle(page);
+    prepared.set(page, ready);
+  }
+  return ready;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const rate = cpuThrottleRate();
+  if (rate === 1) return;
+  // The session stays attached: the throttling lasts as long as the session does.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Every page opened in the context, including those the app opens itself, gets the harness's settings. */
+function adopt(context: BrowserContext): BrowserContext {
+  context.on('page', (page) => void prepare(page).catch(() => undefined));
+  return context;
+}
+
+/** A new phone-sized browser context (the options change single settings). */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return adopt(await browser.newContext({ ...PHONE, ...options }));
+}
+
+/**
+ * The one way the tests open a page: in a context of the harness, throttled when the setting asks
+ * for it, with its console and errors recorded; at the address when one is given.
+ */
+export async function openPage(context: BrowserContext, url?: string, page?: Page): Promise<PhonePage> {
+  const opened = page ?? (await context.newPage());
+  await prepare(opened);
   const logs: string[] = [];
   const errors: string[] = [];
-  page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
-  return { context, page, logs, errors };
+  opened.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+  opened.on('pageerror', (e) => errors.push(String(e)));
+  if (url !== undefined) await opened.goto(url);
+  return { context, page: opened, logs, errors };
+}
+
+export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
+  return openPage(await phoneContext(browser), url);
+}
+
+/**
+ * A phone on a browser profile kept in `userDataDir`: closing it and opening it again on the same
+ * folder is a restart of the browser with everything the site stored.
+ */
+export async function openPersistentPhone(userDataDir: string, url: string, options: LaunchOptions = {}): Promise<PhonePage> {
+  const context = adopt(await chromium.launchPersistentContext(userDataDir, { ...PHONE, executablePath: chromiumPath(), headless: true, args: chromiumArgs(options) }));
+  return openPage(context, url, context.pages()[0]);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -96,7 +167,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Waits until a console line containing the text has been logged. */
-export async function waitForLog(phone: PhonePage, text: string, timeoutMs = 15000): Promise<string> {
+export async function waitForLog(phone: PhonePage, text: string, timeoutMs = budget(15000)): Promise<string> {
   const started = Date.now();
   for (;;) {
     const hit = phone.logs.find((l) => l.includes(text));

@@ -93,14 +93,19 @@ export function additiveDocument(row: SeedAdditiveRow): Record<string, unknown> 
   };
 }
 
-/** The whole demo catalogue: "products", "fastfood_products", "additives" and the ingredient highlights. */
+const byId = <T>(rows: readonly T[], id: (row: T) => string, doc: (row: T) => Record<string, unknown>) =>
+  Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
+
+export const productsSeed = () => byId(SEED_PRODUCTS, (r) => r.code, productDocument);
+export const fastFoodSeed = () => byId(SEED_FAST_FOOD, (r) => r.code, productDocument);
+export const additivesSeed = () => byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument);
+
+/** The whole demo catalogue at once (tests): "products", "fastfood_products", "additives" and the rest. */
 export function buildSeed(): SeedData {
-  const byId = <T>(rows: readonly T[], id: (row: T) => string, doc: (row: T) => Record<string, unknown>) =>
-    Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
   return {
-    products: byId(SEED_PRODUCTS, (r) => r.code, productDocument),
-    fastfood_products: byId(SEED_FAST_FOOD, (r) => r.code, productDocument),
-    additives: byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument),
+    products: productsSeed(),
+    fastfood_products: fastFoodSeed(),
+    additives: additivesSeed(),
     ingredients_highlight_info: ingredientHighlightSeed(),
     onboarding: onboardingSeed(),
     FoodPreference_Icons: foodPreferenceSeed(),

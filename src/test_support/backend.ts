@@ -12,11 +12,11 @@
 import { FirebaseAuthProvider } from '../app/data/providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from '../app/data/providers/firebase_cloud_provider';
 import { createLocalAuth, type LocalAccountProfile, type LocalAuth } from '../platform/auth';
-import { createEmbeddedDatabase, seedIfEmpty, type DatabaseSeed, type EmbeddedDatabase } from '../platform/database';
+import { createEmbeddedDatabase, seedCollectionsOf, seedDatabase, type DatabaseSeed, type EmbeddedDatabase } from '../platform/database';
 import { createMemoryKeyValueStore } from '../platform/kv';
 import { sl, ServiceKeys } from '../platform/locator';
 import { createIndexedDbFileStorage, type IndexedDbFileStorage } from '../platform/storage';
-import { buildSeed } from '../seed';
+import { seedCollections } from '../seed/registry';
 
 export interface TestBackendOptions {
   /** The demo user to sign in ("test-user" when left out); null leaves nobody signed in. */
@@ -43,7 +43,7 @@ export async function setUpTestBackend(options: TestBackendOptions = {}): Promis
   await tearDownTestBackend();
   const db = createEmbeddedDatabase({ persistence: 'memory' });
   await db.ready;
-  if (options.seed) await seedIfEmpty(db, options.seed === 'demo' ? buildSeed() : options.seed);
+  if (options.seed) await seedDatabase(db, options.seed === 'demo' ? seedCollections : seedCollectionsOf(options.seed));
   const auth = await createLocalAuth(db, createMemoryKeyValueStore());
   const uid = options.uid === undefined ? 'test-user' : options.uid;
   if (uid !== null) await auth.signInWithDemoAccount(uid, options.profile);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { startTestServer, type TestServer } from '../../platform/http/test_server';
 import { createMemoryImageCache, setImageCache, type DownloadedFileCache } from '../../platform/image_cache';
+import { setUpTestBackend, tearDownTestBackend } from '../../test_support/backend';
 import { CustomImageView } from './custom_image_view';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>';
@@ -108,6 +109,34 @@ describe('CustomImageView network images', () => {
     const img = picture(container);
     expect(img.getAttribute('src')).toBe('/assets/img/no_items_found_ic.png');
     expect([img.style.width, img.style.height, img.style.objectFit, img.style.borderRadius]).toEqual(['80px', '60px', expectedFit, '6px']);
+  });
+});
+
+describe('CustomImageView addresses of the app\'s file storage', () => {
+  afterEach(() => tearDownTestBackend());
+
+  it.each([
+    ['as a network address', (address: string) => ({ url: address }), 'scale-down'],
+    ['as a file path', (address: string) => ({ file: { path: address } }), 'cover'],
+  ])('shows a stored photo given %s from its bytes, without the network', async (_how, props, fit) => {
+    useFreshCache();
+    const { storage } = await setUpTestBackend();
+    await storage.upload('product_registration/8906000000014/u1/front.jpg', { path: '/local/front.jpg', name: 'front.jpg', blob: new Blob([SVG], { type: 'image/svg+xml' }) }, {});
+    const address = await storage.getDownloadURL('product_registration/8906000000014/u1/front.jpg');
+    const { container } = render(<CustomImageView {...props(address)} width={40} height={40} />);
+    await waitFor(() => expect(picture(container).dataset.source).toBe('stored'));
+    const img = picture(container);
+    expect(img.getAttribute('src')).toBe(await storage.loadableUrl(address));
+    expect(img.style.objectFit).toBe(fit);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows the failure picture for the address of a photo that is not stored', async () => {
+    useFreshCache();
+    await setUpTestBackend();
+    const { container } = render(<CustomImageView url="local-storage://files/product_registration/8906000000014/u1/gone.jpg" width={40} height={40} />);
+    await waitFor(() => expect(picture(container).dataset.source).toBe('failure'));
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,11 @@
 // The image view of every screen: a local file, else a network address through the downloaded-file
-// cache, else an asset, else an empty box.
+// cache, else an asset, else an empty box. An address of the app's own file storage (the embedded
+// mode's "local-storage://" addresses) is shown from the stored bytes, wherever it is given.
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { imageCache, ImageCacheError } from '../../platform/image_cache';
+import { ServiceKeys, sl } from '../../platform/locator';
+import { isLocalStorageAddress } from '../../platform/storage/local_address';
+import type { FileStorage } from '../../platform/storage/types';
 import { Assets } from '../gen/assets';
 import { assetUrl } from '../gen/gen_image';
 import './widgets.css';
@@ -116,38 +120,46 @@ type NetworkState =
 
 function initialState(url: string): NetworkState {
   if (isShownDirectly(url)) return { url, status: 'ready', src: url };
-  const known = imageCache().peek(url);
+  const known = isLocalStorageAddress(url) ? null : imageCache().peek(url);
   return known ? { url, status: 'ready', src: known } : { url, status: 'loading' };
 }
+
+/** A loadable URL of a file in the app's storage, from the address the storage gave it. */
+async function storedFileUrl(address: string): Promise<string> {
+  return sl.get<FileStorage>(ServiceKeys.FirebaseStorage).loadableUrl(address);
+}
+
+/** What a picture fetched for an address comes from: the downloaded-file cache, or the app's storage. */
+type FetchedSource = 'network' | 'stored';
 
 function NetworkPicture({ url, fit, loadingWidget, ...box }: BoxProps & { url: string; fit?: ImageFit; loadingWidget?: ReactNode }): ReactElement {
   const [stored, setState] = useState<NetworkState>(() => initialState(url));
   const state = stored.url === url ? stored : initialState(url);
+  const source: FetchedSource = isLocalStorageAddress(url) ? 'stored' : 'network';
 
   useEffect(() => {
     if (state.status !== 'loading') return;
     let live = true;
-    imageCache()
-      .getFile(url)
-      .then(
-        (file) => live && setState({ url, status: 'ready', src: file.objectUrl }),
-        (error: unknown) => {
-          if (!live) return;
-          const unreachable = error instanceof ImageCacheError && error.kind === 'network';
-          setState({ url, status: unreachable ? 'direct' : 'failed' });
-        },
-      );
+    const loaded = source === 'stored' ? storedFileUrl(url) : imageCache().getFile(url).then((file) => file.objectUrl);
+    loaded.then(
+      (src) => live && setState({ url, status: 'ready', src }),
+      (error: unknown) => {
+        if (!live) return;
+        const unreachable = error instanceof ImageCacheError && error.kind === 'network';
+        setState({ url, status: unreachable ? 'direct' : 'failed' });
+      },
+    );
     return () => {
       live = false;
     };
-  }, [url, state.status]);
+  }, [url, source, state.status]);
 
   const fail = () => setState({ url, status: 'failed' });
   switch (state.status) {
     case 'loading':
       return loadingWidget !== undefined ? <>{loadingWidget}</> : <ThinProgressBox radius={box.radius} />;
     case 'ready':
-      return <Picture {...box} src={state.src} fit={fit ?? 'scale-down'} source="network" onError={fail} />;
+      return <Picture {...box} src={state.src} fit={fit ?? 'scale-down'} source={source} onError={fail} />;
     case 'direct':
       return <Picture {...box} src={url} fit={fit ?? 'scale-down'} source="network" onError={fail} />;
     case 'failed':
@@ -177,7 +189,9 @@ function hasFile(file: LocalImageFile | null | undefined): file is LocalImageFil
 export function CustomImageView({ url, imagePath, file, height, width, fit, alignment, radius, loadingWidget, alt, className }: CustomImageViewProps): ReactElement {
   const box: BoxProps = { width, height, radius, alignment, alt, className };
   let view: ReactElement | null;
-  if (hasFile(file)) view = <FilePicture {...box} file={file} fit={fit} />;
+  const storedPath = hasFile(file) && !(file instanceof Blob) && isLocalStorageAddress(file.path) ? file.path : null;
+  if (storedPath) view = <NetworkPicture key={storedPath} {...box} url={storedPath} fit={fit ?? 'cover'} loadingWidget={loadingWidget} />;
+  else if (hasFile(file)) view = <FilePicture {...box} file={file} fit={fit} />;
   else if (url) view = <NetworkPicture key={url} {...box} url={url} fit={fit} loadingWidget={loadingWidget} />;
   else if (imagePath) view = <Picture {...box} src={assetUrl(imagePath)} fit={fit ?? 'cover'} source="asset" />;
   else view = <div data-source="none" className={className} style={{ width: 0, height: 0, flex: 'none' }} />;

@@ -4,13 +4,15 @@
 export * from './types';
 export {
   createEmbeddedDatabase,
-  seedIfEmpty,
+  seedDatabase,
+  seedCollectionsOf,
   deleteIndexedDbStore,
   deleteMemoryStore,
   EmbeddedDatabase,
   isEmbeddedDatabase,
   type EmbeddedDatabaseOptions,
   type DatabaseSeed,
+  type SeedCollection,
 } from './embedded';
 
 export type { FirestoreDatabaseOptions } from './firestore/options';

@@ -26,6 +26,11 @@ export class FirebaseFileStorage implements FileStorage {
     return wrap(() => this.sdk.getDownloadURL(this.sdk.ref(this.client, checkObjectPath(objectPath))));
   }
 
+  /** Download URLs are loaded as they are. */
+  loadableUrl(address: string): Promise<string> {
+    return Promise.resolve(address);
+  }
+
   async getMetadata(objectPath: string): Promise<StoredObjectMetadata> {
     const m = await wrap(() => this.sdk.getMetadata(this.sdk.ref(this.client, checkObjectPath(objectPath))));
     return { fullPath: m.fullPath, size: m.size, contentType: m.contentType, customMetadata: { ...m.customMetadata }, updated: m.updated };

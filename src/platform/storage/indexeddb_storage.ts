@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { localStorageAddress, objectPathOf } from './local_address';
 import { bytesOf, checkObjectPath } from './object_path';
 import { StorageError, type FileStorage, type PickedFile, type StoredObjectMetadata, type UploadMetadata } from './types';
 
@@ -18,8 +19,9 @@ export const DEFAULT_FILES_DB = 'plemo_files';
 
 /**
  * The embedded mode's file storage: each object's bytes and metadata in IndexedDB. A download
- * address is an object URL made from the stored bytes, the same one for an object throughout a
- * session until the object is written again.
+ * address is the object's lasting "local-storage://" address; the page loads it through an object
+ * URL of the stored bytes, the same one for an object throughout a session until the object is
+ * written again.
  */
 export class IndexedDbFileStorage implements FileStorage {
   private db: Promise<IDBPDatabase<FilesSchema>> | null = null;
@@ -42,8 +44,16 @@ export class IndexedDbFileStorage implements FileStorage {
     this.forgetUrl(path);
   }
 
+  /** The object's lasting address; refused for a missing object, as Cloud Storage refuses it. */
   async getDownloadURL(objectPath: string): Promise<string> {
     const path = checkObjectPath(objectPath);
+    if ((await (await this.open()).getKey('objects', path)) === undefined) throw new StorageError('object-not-found', `No object at "${path}"`);
+    return localStorageAddress(path);
+  }
+
+  /** An object URL of the stored bytes that the address names. */
+  async loadableUrl(address: string): Promise<string> {
+    const path = objectPathOf(address);
     const known = this.urls.get(path);
     if (known) return known;
     const blob = await this.getBlob(path);

@@ -1,5 +1,5 @@
-// File storage as the app sees it. Adapters: Cloud Storage for Firebase, and IndexedDB blobs
-// served as object URLs in the embedded mode.
+// File storage as the app sees it. Adapters: Cloud Storage for Firebase, and IndexedDB in the
+// embedded mode, whose lasting "local-storage://" addresses are resolved to the stored bytes.
 
 /** A file the user picked (camera or gallery), known by its local path and its name. */
 export interface PickedFile {
@@ -39,8 +39,13 @@ export class StorageError extends Error {
 export interface FileStorage {
   /** Uploads the file's bytes to the object path and resolves when the upload has finished. */
   upload(objectPath: string, file: PickedFile, metadata: UploadMetadata): Promise<void>;
-  /** The download address of a stored object. */
+  /** The download address of a stored object: it lasts, so it may be stored and shown on a later start. */
   getDownloadURL(objectPath: string): Promise<string>;
+  /**
+   * A URL the page can load for a download address of this storage. Cloud Storage's addresses are
+   * web addresses already; the embedded storage's become object URLs of the stored bytes.
+   */
+  loadableUrl(address: string): Promise<string>;
   /** The stored metadata of an object. */
   getMetadata(objectPath: string): Promise<StoredObjectMetadata>;
 }

@@ -47,6 +47,22 @@ describe('ProgressDialogUtils', () => {
     expect(overlays()).toEqual(['customDialog']);
   });
 
+  it('each caller closes only the dialog it opened, also after the user tapped its own away', async () => {
+    const first = await act(() => ProgressDialogUtils.showProgressIndicator());
+    fireEvent.click(screen.getByRole('dialog'));
+    const second = await act(() => ProgressDialogUtils.showProgressIndicator());
+    act(() => ProgressDialogUtils.closeDialog(first));
+    expect(overlays()).toEqual(['progressDialog']);
+    expect(second.isOpen).toBe(true);
+    const third = await act(() => ProgressDialogUtils.showProgressIndicator());
+    act(() => ProgressDialogUtils.closeDialog(second));
+    expect(overlays()).toEqual(['progressDialog']);
+    expect([second.isOpen, third.isOpen]).toEqual([false, true]);
+    act(() => ProgressDialogUtils.closeDialog(third));
+    act(() => ProgressDialogUtils.closeDialog(third));
+    expect(overlays()).toEqual([]);
+  });
+
   it('after a tap beside the animation closed it, a later closeDialog does nothing', async () => {
     await act(() => ProgressDialogUtils.showProgressIndicator());
     fireEvent.click(screen.getByRole('dialog'));

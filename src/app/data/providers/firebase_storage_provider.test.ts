@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogPort } from '../../../platform/log';
 import { sl, ServiceKeys } from '../../../platform/locator';
+import { localStorageAddress } from '../../../platform/storage/local_address';
 import type { FileStorage, PickedFile } from '../../../platform/storage/types';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
 import { FirebaseStorageProvider } from './firebase_storage_provider';
@@ -27,6 +28,7 @@ beforeEach(async () => {
     },
     getDownloadURL: (path) => storage.getDownloadURL(path),
     getMetadata: (path) => storage.getMetadata(path),
+    loadableUrl: (address) => storage.loadableUrl(address),
   }));
 });
 afterEach(async () => {
@@ -44,7 +46,7 @@ describe('FirebaseStorageProvider', () => {
   it('stores a registration photo under product_registration/{barcode}/{uid} as JPEG, named by the time stamp and file name', async () => {
     const started = Date.now();
     const url = await new FirebaseStorageProvider().uploadImage(picked('label.png', 'image/png'), '2001000010073', 'user-1');
-    expect(url).toMatch(/^blob:/);
+    expect(url).toBe(localStorageAddress(lastPath));
     expect(errors).toEqual([]);
 
     const uploaded = await backend.storage.getBlob(lastPath);

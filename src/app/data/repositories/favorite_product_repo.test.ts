@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/database/types';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
 import { HisFavModel } from '../models/his_fav_model';
@@ -27,8 +27,8 @@ describe('FavoriteProductRepo', () => {
       ['222', 'Oats'],
     ]);
 
-    await repo.removeFromFavorite('111');
-    await vi.waitFor(async () => expect(await favoriteIds('user-a')).toEqual(['222']));
+    expect(await repo.removeFromFavorite('111')).toBe(true);
+    expect(await favoriteIds('user-a')).toEqual(['222']);
   });
 
   it('stops the list at an unreadable favourite, keeping the rows before it', async () => {
@@ -51,13 +51,16 @@ describe('FavoriteProductRepo', () => {
     expect(await favoriteIds('user-a')).toEqual(['111']);
   });
 
-  it('swallows failures: nobody signed in, an id that is not one document', async () => {
+  it('answers false for a write that failed: an id that is not one document, nobody signed in, a closed database', async () => {
     const repo = new FavoriteProductRepo();
-    await repo.addProductInFavorite(item('a/b'));
+    expect(await repo.addProductInFavorite(item('a/b'))).toBe(false);
     await backend.auth.signOut();
-    await repo.addProductInFavorite(item('111'));
-    await repo.removeFromFavorite('111');
+    expect(await repo.addProductInFavorite(item('111'))).toBe(false);
+    expect(await repo.removeFromFavorite('111')).toBe(false);
     expect(await repo.favoriteProductCodeList()).toEqual([]);
     expect(await favoriteIds('user-a')).toEqual([]);
+    await backend.auth.signInWithDemoAccount('user-a');
+    await backend.db.terminate();
+    expect([await repo.addProductInFavorite(item('111')), await repo.removeFromFavorite('111')]).toEqual([false, false]);
   });
 });

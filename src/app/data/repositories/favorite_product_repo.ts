@@ -13,24 +13,25 @@ function favorites(): CollectionReference {
 }
 
 export class FavoriteProductRepo {
-  /** Writes the favourite (replacing); a failure is logged and not passed on. */
-  async addProductInFavorite(item: HisFavModel): Promise<void> {
+  /** Writes the favourite (replacing): true once stored; a failure is logged and answers false. */
+  async addProductInFavorite(item: HisFavModel): Promise<boolean> {
     try {
       await favorites().doc(requireDocumentId(item.productId, 'product id')).set(item.toJson());
+      return true;
     } catch (e) {
       Log.printELog(e);
+      return false;
     }
   }
 
-  /** Starts the deletion and completes without waiting for it; a failure is logged later. */
-  async removeFromFavorite(productId: string): Promise<void> {
+  /** Deletes the favourite: true once deleted; a failure is logged and answers false. */
+  async removeFromFavorite(productId: string): Promise<boolean> {
     try {
-      favorites()
-        .doc(requireDocumentId(productId, 'product id'))
-        .delete()
-        .catch((e: unknown) => Log.printDLog(e));
+      await favorites().doc(requireDocumentId(productId, 'product id')).delete();
+      return true;
     } catch (e) {
-      Log.printDLog(e);
+      Log.printELog(e);
+      return false;
     }
   }
 

@@ -58,10 +58,13 @@ describe('HistoryRepo.addProductInHistory', () => {
     expect(await ids('user-b')).toEqual(['202401118902']);
   });
 
-  it('logs and swallows a failed write, writing nothing for an id that is not one document', async () => {
-    await new HistoryRepo().addProductInHistory(item('89/01'));
+  it('answers false for a failed write, writing nothing for an id that is not one document', async () => {
+    expect(await new HistoryRepo().addProductInHistory(item('89/01'))).toBe(false);
     await backend.auth.signOut();
-    await new HistoryRepo().addProductInHistory(item('8901'));
+    expect(await new HistoryRepo().addProductInHistory(item('8901'))).toBe(false);
     expect(await ids('user-a')).toEqual([]);
+    await backend.auth.signInWithDemoAccount('user-a');
+    await backend.db.terminate();
+    expect(await new HistoryRepo().addProductInHistory(item('8901'))).toBe(false);
   });
 });

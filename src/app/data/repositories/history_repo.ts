@@ -14,15 +14,20 @@ export function historyId(productId: string, date: Date): string {
 }
 
 export class HistoryRepo {
-  /** Writes the day's entry of the product, replacing an earlier one of the same day. Failures are logged. */
-  async addProductInHistory(item: HisFavModel): Promise<void> {
+  /**
+   * Writes the day's entry of the product, replacing an earlier one of the same day: true once
+   * stored; a failure is logged and answers false.
+   */
+  async addProductInHistory(item: HisFavModel): Promise<boolean> {
     try {
       const id = historyId(requireDocumentId(item.productId, 'product id'), clock.now());
       const uid = FirebaseAuthProvider.currentUserUid();
       await FirebaseCloudProvider.historyCollection(uid).doc(id).set(item.toJson());
     } catch (e) {
       Log.printELog(e);
+      return false;
     }
     Log.printILog('History updated!');
+    return true;
   }
 }

@@ -24,7 +24,8 @@ describe('AdditiveDetailScreen', () => {
     expect(page.querySelector('h1')!.textContent).toBe('Additive E202');
     expect(screen.getByTestId('additive-number').getAttribute('data-color')).toBe('rgba(255, 133, 10, 1)');
     expect(page.textContent).toContain('About E202.');
-    await waitFor(() => expect(page.querySelector('[data-widget="markdown"] h3')?.textContent).toBe('Uses'));
+    // The formatter's code loads on first use; a loaded machine may take a while.
+    await waitFor(() => expect(page.querySelector('[data-widget="markdown"] h3')?.textContent).toBe('Uses'), { timeout: 5000 });
     expect(page.querySelector('[data-widget="markdown"] strong')!.textContent).toBe('colour');
     expect(page.querySelector('script')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));

@@ -8,7 +8,7 @@ import { AnalyticsRecorder } from '../../../test_support/recorders';
 import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { registerAmplitudeService } from '../../data/services/amplitude_service';
 import { AppPages, routeNames } from '../../routes/app_pages';
-import { ProductDetailController } from './controller/product_detail_controller';
+import { PRODUCT_LOAD_TEXTS, ProductDetailController } from './controller/product_detail_controller';
 import { NewProductDetailScreen, productRouteArguments } from './new_product_detail_screen';
 
 const CHIPS = '2001000010073';
@@ -161,13 +161,17 @@ describe('NewProductDetailScreen', () => {
     expect(Get.find(ProductDetailController, BURGER).productSource).toBe('fastfood_products');
   });
 
-  it('an unknown code keeps the spinner and "Back" still closes the page', async () => {
+  it.each([
+    ['an unknown code', '2009999999999', PRODUCT_LOAD_TEXTS.notFound('2009999999999')],
+    ['a code that is no barcode', 'abc/def', PRODUCT_LOAD_TEXTS.notABarcode],
+  ])('%s ends the spinner with the reason and a way back', async (_name, code, reason) => {
     renderApp();
-    act(() => void Nav.toNamed(routeNames.newProductDetailScreen, { arguments: ['2009999999999', false] }));
+    act(() => void Nav.toNamed(routeNames.newProductDetailScreen, { arguments: [code, false] }));
     const page = document.querySelector('[data-route="/new_product_detail_screen"]') as HTMLElement;
-    await new Promise((r) => setTimeout(r, 50));
-    expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    act(() => fireEvent.click(within(page).getByRole('button', { name: 'Back' })));
+    const shown = await within(page).findByRole('alert');
+    expect(shown.textContent).toContain(reason);
+    expect(within(page).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    act(() => fireEvent.click(within(shown).getByRole('button', { name: PRODUCT_LOAD_TEXTS.back })));
     expect(Nav.currentRoute).toBe('/list');
   });
 });

@@ -15,11 +15,12 @@ import { ProductModel } from '../../data/models/product_model';
 import { AmplitudeService } from '../../data/services/amplitude_service';
 import { AssetGenImage, SvgGenImage } from '../../gen/gen_image';
 import { argbToCss } from '../../theme/colors';
+import { AppButton } from '../../widgets/app_button';
 import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { IconWithTextWidget } from '../home/widget/icon_with_text_widget';
 import { AI_MARK, ProductInfoBoxWidget } from '../home/widget/product_info_box_widget';
-import { ProductDetailController, productDetailTag } from './controller/product_detail_controller';
+import { PRODUCT_LOAD_TEXTS, ProductDetailController, productDetailTag } from './controller/product_detail_controller';
 import { ProductTabOption } from './controller/product_detail_enums';
 import { ProductDetailScope } from './controller/product_detail_scope';
 import { watchSuggestedProducts } from './controller/suggested_products';
@@ -295,6 +296,19 @@ export function ProductPageFrame({ children }: { children?: ReactNode }): ReactE
   );
 }
 
+/** In place of the product when it cannot be loaded: why, and a way back. */
+export function ProductLoadError({ reason }: { reason: string }): ReactElement {
+  return (
+    <div role="alert" data-testid="product-load-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: `0 ${getSizeWidth(4)}px`, textAlign: 'center' }}>
+      <div style={{ background: '#FFFFFF', borderRadius: 16, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)', padding: 20, width: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#000000' }}>{PRODUCT_LOAD_TEXTS.title}</h2>
+        <p style={{ margin: 0, fontSize: 14, color: '#475467', lineHeight: 1.4 }}>{reason}</p>
+        <AppButton text={PRODUCT_LOAD_TEXTS.back} backgroundColor={ORANGE} borderColor={ORANGE} onTap={() => Nav.back()} />
+      </div>
+    </div>
+  );
+}
+
 export interface ProductDetailBodyProps {
   controller: ProductDetailController;
   isFastFood: boolean;
@@ -313,6 +327,8 @@ export const ProductDetailBody = observer(function ProductDetailBody({ controlle
       <div style={{ height: getSizeHeight(1.5), flex: 'none' }} />
       {controller.isLoading ? (
         <LoadingWidget />
+      ) : controller.loadError !== null ? (
+        <ProductLoadError reason={controller.loadError} />
       ) : (
         <>
           {isAiProduct ? (
@@ -353,7 +369,7 @@ export function NewProductDetailScreen(): ReactElement {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A product that cannot be loaded leaves the page on its spinner; "Back" still closes it.
+    // A product that cannot be loaded ends the spinner with the reason and a way back.
     controller.initProductDetailPage(isFastFood, code).catch((e: unknown) => Log.printELog(e));
   }, [controller, isFastFood, code]);
 

@@ -51,7 +51,7 @@ function Mascot(): ReactElement {
   );
 }
 
-const QuestionCard = observer(function QuestionCard({ controller, shown, onDone }: { controller: RegisterProductController; shown: boolean; onDone: () => void }) {
+const QuestionCard = observer(function QuestionCard({ controller, shown, onDone, onNotSaved }: { controller: RegisterProductController; shown: boolean; onDone: () => void; onNotSaved: () => void }) {
   const [answer, setAnswer] = useState('');
   const visible = shown && controller.hasOpenQuestion;
   return (
@@ -83,7 +83,8 @@ const QuestionCard = observer(function QuestionCard({ controller, shown, onDone 
             className="plemo-press"
             onClick={() => {
               if (answer.trim() === '') return;
-              void controller.submitAnswer(answer);
+              // The card goes at once; it comes back with the answer when the answer was not stored.
+              void controller.submitAnswer(answer).then((stored) => !stored && onNotSaved());
               onDone();
             }}
             style={{ border: 'none', borderRadius: 10, background: '#FF850A', color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: FONT_FAMILY, padding: '10px 16px', cursor: 'pointer' }}
@@ -157,7 +158,7 @@ export const ProcessingProductInfoScreen = observer(function ProcessingProductIn
           <LottieAnimation path={RegisterProductAssets.successConfetti} loop={false} width="100%" height="100%" />
         </div>
       )}
-      <QuestionCard controller={controller} shown={cardShown} onDone={() => setCardShown(false)} />
+      <QuestionCard controller={controller} shown={cardShown} onDone={() => setCardShown(false)} onNotSaved={() => setCardShown(true)} />
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '../../../platform
 import { sl } from '../../../platform/locator';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
+import { Snackbars } from '../../../platform/overlay';
 import { Get } from '../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../test_support/recorders';
@@ -21,7 +22,7 @@ import { AmplitudeService } from '../../data/services/amplitude_service';
 import { KEY_VALUE_STORE_SERVICE } from '../home/controller/home_controller';
 import { AddProductIntroScreen, INTRO_FINISHED_KEY } from './add_product_intro_screen';
 import { AddProductScreen, ALL_PHOTOS_NEEDED } from './add_product_screen';
-import { RegisterProductController } from './controller/register_product_controller';
+import { ANSWER_NOT_SAVED_MESSAGE, RegisterProductController } from './controller/register_product_controller';
 import { ProcessingProductInfoScreen, QUESTION_DELAY_MS } from './processing_product_info_screen';
 
 const BARCODE = '8901234567897';
@@ -185,6 +186,20 @@ describe('ProcessingProductInfoScreen', () => {
       const answers = (await backend.db.collection('users').doc('user-1').collection('insights').get()).docs.map((d) => d.data());
       expect(answers).toEqual([{ Questions: 'Do you read labels?', Answers: 'Always' }]);
     });
+  });
+
+  it('an answer that is not stored brings the card back with the answer and tells the user', async () => {
+    open('/processing_product_info_screen');
+    await waitFor(() => expect(controller.currentQuestion).toBe('Do you read labels?'));
+    await act(() => fake.advanceAsync(QUESTION_DELAY_MS));
+    await backend.db.terminate();
+    fireEvent.change(within(card()).getByRole('textbox'), { target: { value: 'Always' } });
+    fireEvent.click(within(card()).getByText('Submit & Next'));
+    await waitFor(() => expect(Snackbars.current?.options.message).toBe(ANSWER_NOT_SAVED_MESSAGE));
+    await waitFor(() => expect(card().dataset.visible).toBe('true'));
+    expect((within(card()).getByRole('textbox') as HTMLTextAreaElement).value).toBe('Always');
+    expect(controller.hasOpenQuestion).toBe(true);
+    act(() => Snackbars.clear());
   });
 
   it('shows no question card when every question is answered', async () => {

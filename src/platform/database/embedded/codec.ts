@@ -21,10 +21,17 @@ export function encodeValue(value: InternalValue): Encoded {
   return Object.prototype.hasOwnProperty.call(value, TAG) ? { [TAG]: 'map', v: out } : out;
 }
 
+/**
+ * Turns a structured-clone record back into a stored value. The record is the caller's own fresh copy (read
+ * from IndexedDB or received in a message), so its maps and arrays are reused in place: only the tagged
+ * values are replaced, which spares a copy of every document read.
+ */
 export function decodeValue(value: Encoded): InternalValue {
-  if (value === null || typeof value !== 'object') return value as InternalValue;
-  if (value instanceof Uint8Array) return value;
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return value as InternalValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = decodeValue(value[i]);
+    return value as InternalValue[];
+  }
   const record = value as Record<string, unknown>;
   if (Object.prototype.hasOwnProperty.call(record, TAG)) {
     switch (record[TAG]) {
@@ -42,9 +49,11 @@ export function decodeValue(value: Encoded): InternalValue {
 }
 
 function decodeMap(record: Record<string, unknown>): InternalMap {
-  const out: InternalMap = {};
-  for (const key of Object.keys(record)) setKey(out, key, decodeValue(record[key]));
-  return out;
+  for (const key of Object.keys(record)) {
+    const child = record[key];
+    if (child !== null && typeof child === 'object') record[key] = decodeValue(child);
+  }
+  return record as InternalMap;
 }
 
 export function encodeDoc(data: InternalMap): Encoded {

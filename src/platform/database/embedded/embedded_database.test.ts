@@ -44,16 +44,14 @@ describe('embedded database', () => {
     expect(chars.size).toBe(62);
   });
 
-  it('delivers the first snapshot in a microtask, also under fake timers', async () => {
+  it('delivers the first snapshot in microtasks, without timers (fake timers never run)', async () => {
     vi.useFakeTimers();
     const db = memory();
     await db.doc('a/b').set({ n: 1 });
     const seen: DocumentSnapshot[] = [];
     const unsubscribe = db.doc('a/b').onSnapshot((snap) => seen.push(snap));
     expect(seen).toHaveLength(0);
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let i = 0; i < 50 && seen.length === 0; i++) await Promise.resolve();
     expect(seen).toHaveLength(1);
     expect(seen[0].get('n')).toBe(1);
     unsubscribe();

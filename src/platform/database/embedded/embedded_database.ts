@@ -24,6 +24,7 @@ import { CompiledQuery, type CursorSpec, type FilterSpec, type OrderSpec, type Q
 import { applyWrite, parseWrite, type ParsedWrite } from './writes';
 import { getField, toInternal, toUser, type InternalMap, type InternalValue } from './values';
 import type { DocChange } from './persistence';
+import { noteQueryShape } from './query_shapes';
 
 export interface EmbeddedDatabaseOptions {
   /** 'memory' for unit tests; 'indexeddb' in the browser. */
@@ -99,33 +100,56 @@ export class EmbeddedDatabase implements Database {
     return Timestamp.fromMillis(this.clock());
   }
 
-  /** @internal Applies writes all or nothing: every write is checked against the state before anything changes. */
+  /**
+   * @internal Applies writes all or nothing, against the stored documents inside one store transaction:
+   * every write is checked against the state before anything changes, and nothing is shown before it is stored.
+   */
   async commitWrites(writes: readonly PendingWrite[]): Promise<void> {
-    await this.engine.whenReady();
     const now = this.now();
-    const overlay = new Map<string, InternalMap | null>();
-    const current = (path: string): InternalMap | null => {
-      if (overlay.has(path)) return overlay.get(path)!;
-      return this.engine.getDoc(path)?.data ?? null;
-    };
-    for (const write of writes) {
-      if (write.kind === 'delete') {
-        overlay.set(write.path, null);
-        continue;
+    const paths = [...new Set(writes.map((w) => w.path))];
+    await this.engine.commit(paths, (stored) => {
+      const overlay = new Map<string, InternalMap | null>();
+      const current = (path: string): InternalMap | null => (overlay.has(path) ? overlay.get(path)! : stored.get(path) ?? null);
+      for (const write of writes) {
+        if (write.kind === 'delete') {
+          overlay.set(write.path, null);
+          continue;
+        }
+        const old = current(write.path);
+        if (write.parsed.mode === 'update' && old === null) {
+          throw new DatabaseError('not-found', `No document to update: ${write.path}`);
+        }
+        overlay.set(write.path, applyWrite(old, write.parsed, now));
       }
-      const old = current(write.path);
-      if (write.parsed.mode === 'update' && old === null) {
-        throw new DatabaseError('not-found', `No document to update: ${write.path}`);
+      const changes: DocChange[] = [];
+      for (const [path, data] of overlay) {
+        if (data === null && (stored.get(path) ?? null) === null) continue; // deleting a missing document changes nothing
+        changes.push({ path, data });
       }
-      overlay.set(write.path, applyWrite(old, write.parsed, now));
-    }
-    const changes: DocChange[] = [];
-    for (const [path, data] of overlay) {
-      const before = this.engine.getDoc(path);
-      if (data === null && before === undefined) continue; // deleting a missing document changes nothing
-      changes.push({ path, data });
-    }
-    if (changes.length > 0) await this.engine.commit(changes);
+      return changes;
+    });
+  }
+
+  /**
+   * Creates the documents of a collection that do not exist yet, in one transaction; documents that exist
+   * (a user's, or deleted and created again) are left as they are. Resolves to how many were created.
+   */
+  async createMissing(collectionPath: string, docs: Readonly<Record<string, DocumentData>>): Promise<number> {
+    const segments = parsePath(collectionPath, 'collection');
+    const entries = Object.entries(docs).map(([id, data]) => {
+      assertValidId(id);
+      return { path: `${segments.join('/')}/${id}`, parsed: parseWrite(data, 'set') };
+    });
+    const now = this.now();
+    let created = 0;
+    await this.engine.commit(entries.map((e) => e.path), (stored) => {
+      const changes = entries
+        .filter((e) => stored.get(e.path) === null)
+        .map((e) => ({ path: e.path, data: applyWrite(null, e.parsed, now) }));
+      created = changes.length;
+      return changes;
+    });
+    return created;
   }
 
   /** @internal */
@@ -162,8 +186,7 @@ class EmbeddedDocumentReference<T = DocumentData> implements DocumentReference<T
   }
 
   async get(): Promise<DocumentSnapshot<T>> {
-    await this.db.engine.whenReady();
-    return new EmbeddedDocumentSnapshot<T>(this, this.db.engine.getDoc(this.path));
+    return new EmbeddedDocumentSnapshot<T>(this, await this.db.engine.readDoc(this.path));
   }
 
   async set(data: T, options?: SetOptions): Promise<void> {
@@ -322,6 +345,7 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
       const shape: QuerySpec = { collectionPath: this.path, ...this.parts };
       this.compiledCache = new CompiledQuery(shape);
     }
+    noteQueryShape(this.compiledCache.shape);
     return this.compiledCache;
   }
 
@@ -333,14 +357,12 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
 
   async get(): Promise<QuerySnapshot<T>> {
     const compiled = this.compiled();
-    await this.db.engine.whenReady();
-    return this.snapshotOf(compiled.run(this.db.engine.docsInIdOrder(this.path)));
+    return this.snapshotOf(compiled.execute(await this.db.engine.collection(this.path)));
   }
 
   async count(): Promise<number> {
     const compiled = this.compiled();
-    await this.db.engine.whenReady();
-    return compiled.run(this.db.engine.docsInIdOrder(this.path)).length;
+    return compiled.execute(await this.db.engine.collection(this.path)).length;
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot<T>) => void, error?: (e: Error) => void): Unsubscribe {

@@ -1,54 +1,14 @@
-// The in-memory core of the embedded database: documents indexed per collection path, live listeners,
-// write-through to the persistence backend and changes heard from other instances over the same store.
+// The in-memory core of the embedded database: the collections held in memory (each read from the store
+// when first used), live listeners, and the way changes reach them. A change reaches readers and listeners
+// only once the store has committed it: the writer's own changes when its transaction completes, another
+// instance's when its message arrives, in both cases only when newer than the copy held.
 
 import { DatabaseError } from '../types';
 import { CompiledQuery, type StoredDoc } from './query';
-import {
-  createBackend,
-  createChannel,
-  type ChangeChannel,
-  type DocChange,
-  type PersistenceBackend,
-} from './persistence';
-import { compareUtf8, type InternalMap } from './values';
+import { CollectionIndex } from './collection_index';
+import { createBackend, createChannel, type ChangeBuilder, type ChangeChannel, type PersistenceBackend, type StoredChange } from './persistence';
 import { autoId } from './paths';
-
-/** The documents of one collection path, by id, with a lazily kept id order. */
-class CollectionIndex {
-  readonly docs = new Map<string, StoredDoc>();
-  private sorted: StoredDoc[] | null = null;
-
-  inIdOrder(): StoredDoc[] {
-    if (!this.sorted) this.sorted = [...this.docs.values()].sort((a, b) => compareUtf8(a.id, b.id));
-    return this.sorted;
-  }
-
-  private position(id: string): number {
-    const sorted = this.sorted!;
-    let lo = 0;
-    let hi = sorted.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (compareUtf8(sorted[mid].id, id) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
-  put(doc: StoredDoc): void {
-    const existed = this.docs.has(doc.id);
-    this.docs.set(doc.id, doc);
-    if (!this.sorted) return;
-    const at = this.position(doc.id);
-    if (existed) this.sorted[at] = doc;
-    else this.sorted.splice(at, 0, doc);
-  }
-
-  remove(id: string): void {
-    if (!this.docs.delete(id) || !this.sorted) return;
-    this.sorted.splice(this.position(id), 1);
-  }
-}
+import type { InternalMap } from './values';
 
 interface DocListener {
   readonly kind: 'doc';
@@ -66,6 +26,8 @@ interface QueryListener {
   delivered: boolean;
   last: StoredDoc[];
   lastIds: Set<string>;
+  /** Documents changed since the last delivery (undefined: deleted), by id. */
+  readonly changed: Map<string, StoredDoc | undefined>;
   active: boolean;
 }
 
@@ -76,7 +38,7 @@ export interface EngineOptions {
   name?: string;
 }
 
-function splitDocPath(path: string): { collectionPath: string; id: string } {
+export function splitDocPath(path: string): { collectionPath: string; id: string } {
   const at = path.lastIndexOf('/');
   return { collectionPath: path.slice(0, at), id: path.slice(at + 1) };
 }
@@ -91,6 +53,9 @@ export class Engine {
   readonly ready: Promise<void>;
   readonly instanceId = autoId();
   private readonly collections = new Map<string, CollectionIndex>();
+  private readonly loading = new Map<string, Promise<CollectionIndex>>();
+  /** Committed changes heard for collections still being read; applied once they are in. */
+  private readonly heardWhileLoading = new Map<string, StoredChange[]>();
   private readonly meta = new Map<string, unknown>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
@@ -100,32 +65,26 @@ export class Engine {
   private readonly backend: PersistenceBackend;
   private readonly channel: ChangeChannel | null;
   private loadError: DatabaseError | null = null;
+  private lostError: DatabaseError | null = null;
   private closed = false;
-  /** Changes heard from others before the load finished; applied after it. */
-  private early: DocChange[][] | null = [];
 
   constructor(options: EngineOptions) {
     this.backend = createBackend(options.persistence, options.name);
-    this.channel = createChannel(options.persistence, options.name, this.instanceId, (changes) => {
-      if (this.early) this.early.push(changes);
-      else this.applyRemote(changes);
+    this.backend.onLost((reason) => {
+      this.lostError = new DatabaseError('unavailable', `The embedded database is no longer available: ${reason}`);
     });
-    this.ready = this.backend.load().then(
-      (loaded) => {
-        for (const [path, data] of loaded.docs) this.putDoc(path, data);
-        for (const [key, value] of loaded.meta) this.meta.set(key, value);
-        const early = this.early ?? [];
-        this.early = null;
-        for (const changes of early) this.applyRemote(changes);
+    this.channel = createChannel(options.persistence, options.name, this.instanceId, (changes) => this.applyCommitted(changes));
+    this.ready = this.backend.open().then(
+      (meta) => {
+        for (const [key, value] of meta) this.meta.set(key, value);
       },
       (error: unknown) => {
-        this.early = null;
         this.loadError = new DatabaseError('unavailable', `The embedded database could not be opened: ${String(error)}`);
       },
     );
   }
 
-  /** Waits for the load; fails when the store could not be opened or the database was terminated. */
+  /** Waits for the store to open; fails when it could not be opened or the database was terminated. */
   async whenReady(): Promise<void> {
     await this.ready;
     this.assertUsable();
@@ -136,17 +95,69 @@ export class Engine {
     if (this.loadError) throw this.loadError;
   }
 
+  private assertWritable(): void {
+    this.assertUsable();
+    if (this.lostError) throw this.lostError;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
 
+  /** The collection's documents in memory, read from the store the first time. */
+  async collection(collectionPath: string): Promise<CollectionIndex> {
+    await this.whenReady();
+    const held = this.collections.get(collectionPath);
+    if (held) return held;
+    let pending = this.loading.get(collectionPath);
+    if (!pending) {
+      pending = this.load(collectionPath);
+      this.loading.set(collectionPath, pending);
+    }
+    return pending;
+  }
+
+  private async load(collectionPath: string): Promise<CollectionIndex> {
+    this.heardWhileLoading.set(collectionPath, []);
+    try {
+      const loaded = await this.backend.loadCollection(collectionPath);
+      const index = new CollectionIndex(loaded.seq);
+      for (const [id, data] of loaded.docs) index.put(id, { id, path: `${collectionPath}/${id}`, data, version: ++this.version }, 0);
+      this.collections.set(collectionPath, index);
+      const heard = this.heardWhileLoading.get(collectionPath) ?? [];
+      this.heardWhileLoading.delete(collectionPath);
+      this.applyCommitted(heard);
+      return index;
+    } catch (error) {
+      this.heardWhileLoading.delete(collectionPath);
+      throw new DatabaseError('unavailable', `The collection ${collectionPath} could not be read: ${String(error)}`);
+    } finally {
+      this.loading.delete(collectionPath);
+    }
+  }
+
+  /**
+   * A document: the held copy when its collection is in memory (or on its way), else read from the store
+   * alone, so a point read does not read a whole collection.
+   */
+  async readDoc(path: string): Promise<StoredDoc | undefined> {
+    await this.whenReady();
+    const { collectionPath, id } = splitDocPath(path);
+    const held = this.collections.get(collectionPath) ?? (await this.loading.get(collectionPath));
+    if (held) return held.docs.get(id);
+    let data: InternalMap | null;
+    try {
+      data = await this.backend.readDoc(path);
+    } catch (error) {
+      throw new DatabaseError('unavailable', `The document ${path} could not be read: ${String(error)}`);
+    }
+    return data === null ? undefined : { id, path, data, version: ++this.version };
+  }
+
+  /** The held copy of a document of a collection already read (see collection()). */
   getDoc(path: string): StoredDoc | undefined {
     const { collectionPath, id } = splitDocPath(path);
     return this.collections.get(collectionPath)?.docs.get(id);
-  }
-
-  docsInIdOrder(collectionPath: string): readonly StoredDoc[] {
-    return this.collections.get(collectionPath)?.inIdOrder() ?? [];
   }
 
   getMeta(key: string): unknown {
@@ -154,61 +165,71 @@ export class Engine {
   }
 
   async setMeta(key: string, value: unknown): Promise<void> {
-    this.assertUsable();
-    this.meta.set(key, value);
-    await this.backend.setMeta(key, value);
-  }
-
-  private putDoc(path: string, data: InternalMap | null): { before: StoredDoc | undefined; after: StoredDoc | undefined } {
-    const { collectionPath, id } = splitDocPath(path);
-    let index = this.collections.get(collectionPath);
-    const before = index?.docs.get(id);
-    if (data === null) {
-      index?.remove(id);
-      return { before, after: undefined };
-    }
-    if (!index) {
-      index = new CollectionIndex();
-      this.collections.set(collectionPath, index);
-    }
-    const after: StoredDoc = { id, path, data, version: ++this.version };
-    index.put(after);
-    return { before, after };
-  }
-
-  /** Applies checked changes: memory first (listeners see them at once), then the store, then the others. */
-  async commit(changes: readonly DocChange[]): Promise<void> {
-    this.assertUsable();
-    this.applyToMemory(changes);
+    this.assertWritable();
     try {
-      await this.backend.write(changes);
+      await this.backend.setMeta(key, value);
     } catch (error) {
+      throw new DatabaseError('unavailable', `The value could not be stored: ${String(error)}`);
+    }
+    this.meta.set(key, structuredClone(value));
+  }
+
+  /**
+   * Builds changes from the stored documents of the paths and stores them in one transaction; resolves once
+   * they are stored, and only then shows them to readers and listeners. Errors thrown by build pass through.
+   */
+  async commit(paths: readonly string[], build: ChangeBuilder): Promise<void> {
+    await this.whenReady();
+    this.assertWritable();
+    let stored: StoredChange[];
+    try {
+      stored = await this.backend.transact(paths, build);
+    } catch (error) {
+      if (error instanceof DatabaseError) throw error;
       throw new DatabaseError('unavailable', `The change could not be stored: ${String(error)}`);
     }
-    this.channel?.post(changes);
+    if (stored.length === 0) return;
+    this.applyCommitted(stored);
+    this.channel?.post(stored);
   }
 
-  private applyRemote(changes: readonly DocChange[]): void {
+  /** Applies committed changes to the collections held, where they are newer than the copies held. */
+  private applyCommitted(changes: readonly StoredChange[]): void {
     if (this.closed) return;
-    this.applyToMemory(changes);
-  }
-
-  private applyToMemory(changes: readonly DocChange[]): void {
+    const perCollection = new Map<string, number>();
     for (const change of changes) {
-      const { before, after } = this.putDoc(change.path, change.data);
-      if (before === after) continue;
-      this.noteChange(change.path, after);
+      const { collectionPath } = splitDocPath(change.path);
+      perCollection.set(collectionPath, (perCollection.get(collectionPath) ?? 0) + 1);
+    }
+    for (const [collectionPath, count] of perCollection) this.collections.get(collectionPath)?.noteChangeCount(count);
+    for (const change of changes) {
+      const { collectionPath, id } = splitDocPath(change.path);
+      const heard = this.heardWhileLoading.get(collectionPath);
+      if (heard) {
+        heard.push(change);
+        continue;
+      }
+      const index = this.collections.get(collectionPath);
+      if (!index || !index.isNewer(id, change.seq)) continue;
+      const after: StoredDoc | undefined =
+        change.data === null ? undefined : { id, path: change.path, data: change.data, version: ++this.version };
+      const before = index.put(id, after, change.seq);
+      if (before === undefined && after === undefined) continue;
+      this.noteChange(change.path, collectionPath, id, after);
     }
   }
 
-  private noteChange(path: string, after: StoredDoc | undefined): void {
+  private noteChange(path: string, collectionPath: string, id: string, after: StoredDoc | undefined): void {
     const docSet = this.docListeners.get(path);
     if (docSet) for (const l of docSet) this.markDirty(l);
-    const { collectionPath, id } = splitDocPath(path);
     const querySet = this.queryListeners.get(collectionPath);
-    if (querySet) {
-      for (const l of querySet) {
-        if (!l.delivered || l.lastIds.has(id) || (after !== undefined && l.query.matches(after))) this.markDirty(l);
+    if (!querySet) return;
+    for (const l of querySet) {
+      if (!l.delivered) {
+        this.markDirty(l);
+      } else if (l.lastIds.has(id) || (after !== undefined && l.query.matches(after))) {
+        l.changed.set(id, after);
+        this.markDirty(l);
       }
     }
   }
@@ -232,42 +253,47 @@ export class Engine {
         if (listener.delivered && current === listener.last) continue;
         listener.delivered = true;
         listener.last = current;
-        try {
-          listener.callback(current);
-        } catch (error) {
-          rethrowLater(error);
-        }
+        deliver(() => listener.callback(current));
       } else {
-        const docs = listener.query.run(this.docsInIdOrder(listener.query.shape.collectionPath));
+        const docs = this.currentResult(listener);
+        listener.changed.clear();
         if (listener.delivered && sameDocs(docs, listener.last)) continue;
         listener.delivered = true;
         listener.last = docs;
         listener.lastIds = new Set(docs.map((d) => d.id));
-        try {
-          listener.callback(docs);
-        } catch (error) {
-          rethrowLater(error);
-        }
+        deliver(() => listener.callback(docs));
       }
     }
+  }
+
+  /**
+   * A live query's documents now: from its last result and the changed documents when it has no limit;
+   * otherwise read again through its index, which reads only up to the limit.
+   */
+  private currentResult(listener: QueryListener): StoredDoc[] {
+    const { query } = listener;
+    const index = this.collections.get(query.shape.collectionPath);
+    if (!index) return [];
+    if (!listener.delivered || query.shape.limit !== undefined) return query.execute(index);
+    const result = listener.last.filter((doc) => !listener.changed.has(doc.id));
+    for (const doc of listener.changed.values()) {
+      if (!doc || !query.matches(doc) || !query.isAfterCursor(doc)) continue;
+      let lo = 0;
+      let hi = result.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (query.compareDocs(result[mid], doc) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      result.splice(lo, 0, doc);
+    }
+    return result;
   }
 
   /** Calls back with the document (undefined when missing) soon, then on every change of it. */
   listenDoc(path: string, callback: (doc: StoredDoc | undefined) => void, onError: (e: Error) => void): () => void {
     const listener: DocListener = { kind: 'doc', path, callback, delivered: false, last: undefined, active: true };
-    let set = this.docListeners.get(path);
-    if (!set) {
-      set = new Set();
-      this.docListeners.set(path, set);
-    }
-    set.add(listener);
-    this.startListener(listener, onError);
-    return () => {
-      listener.active = false;
-      const current = this.docListeners.get(path);
-      current?.delete(listener);
-      if (current?.size === 0) this.docListeners.delete(path);
-    };
+    return this.addListener(this.docListeners, path, listener, splitDocPath(path).collectionPath, onError);
   }
 
   /** Calls back with the query's documents soon, then whenever they change. */
@@ -279,36 +305,42 @@ export class Engine {
       delivered: false,
       last: [],
       lastIds: new Set(),
+      changed: new Map(),
       active: true,
     };
     const key = query.shape.collectionPath;
-    let set = this.queryListeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.queryListeners.set(key, set);
-    }
-    set.add(listener);
-    this.startListener(listener, onError);
-    return () => {
-      listener.active = false;
-      const current = this.queryListeners.get(key);
-      current?.delete(listener);
-      if (current?.size === 0) this.queryListeners.delete(key);
-    };
+    return this.addListener(this.queryListeners, key, listener, key, onError);
   }
 
-  private startListener(listener: Listener, onError: (e: Error) => void): void {
-    this.ready.then(() => {
-      if (!listener.active) return;
-      try {
-        this.assertUsable();
-      } catch (error) {
+  private addListener<L extends Listener>(
+    registry: Map<string, Set<L>>,
+    key: string,
+    listener: L,
+    collectionPath: string,
+    onError: (e: Error) => void,
+  ): () => void {
+    let set = registry.get(key);
+    if (!set) {
+      set = new Set();
+      registry.set(key, set);
+    }
+    set.add(listener);
+    this.collection(collectionPath).then(
+      () => {
+        if (listener.active) this.markDirty(listener);
+      },
+      (error: unknown) => {
+        if (!listener.active) return;
         listener.active = false;
         onError(error as Error);
-        return;
-      }
-      this.markDirty(listener);
-    });
+      },
+    );
+    return () => {
+      listener.active = false;
+      const current = registry.get(key);
+      current?.delete(listener);
+      if (current?.size === 0) registry.delete(key);
+    };
   }
 
   async close(): Promise<void> {
@@ -322,6 +354,14 @@ export class Engine {
     this.channel?.close();
     await this.ready;
     await this.backend.close();
+  }
+}
+
+function deliver(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    rethrowLater(error);
   }
 }
 

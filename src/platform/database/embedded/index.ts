@@ -3,7 +3,14 @@
 import { EmbeddedDatabase, type EmbeddedDatabaseOptions } from './embedded_database';
 
 export { EmbeddedDatabase, isEmbeddedDatabase, type EmbeddedDatabaseOptions } from './embedded_database';
-export { seedIfEmpty, SEED_MARKER_KEY, SEED_MARKER_DOC, type DatabaseSeed, type SeedMarker } from './seed';
+export {
+  seedDatabase,
+  pendingSeedCollections,
+  seedCollectionsOf,
+  SEED_VERSIONS_KEY,
+  type DatabaseSeed,
+  type SeedCollection,
+} from './seed';
 export { deleteIndexedDbStore, deleteMemoryStore } from './persistence';
 
 /**

@@ -16,6 +16,8 @@ import {
   type InternalMap,
   type InternalValue,
 } from './values';
+import type { CollectionIndex } from './collection_index';
+import type { IndexSpec } from './ordered_index';
 
 /** One stored document. A write replaces the object, so identity tells versions apart. */
 export interface StoredDoc {
@@ -151,6 +153,8 @@ export class CompiledQuery {
   private readonly predicates: Predicate[];
   private readonly orders: OrderSpec[];
   private readonly idDirection: OrderDirection;
+  private spec: IndexSpec | null | undefined;
+  private probe: InternalValue[] = [];
 
   constructor(shape: QuerySpec) {
     this.shape = shape;
@@ -167,41 +171,59 @@ export class CompiledQuery {
     return true;
   }
 
-  /** Runs over the documents of the collection, given in document-id order. */
-  run(docsInIdOrder: readonly StoredDoc[], ignoreLimit = false): StoredDoc[] {
-    const matched: StoredDoc[] = [];
-    const predicates = this.predicates;
-    const orders = this.orders;
-    outer: for (const doc of docsInIdOrder) {
-      for (const p of predicates) if (!p(doc.data, doc.id)) continue outer;
-      for (const o of orders) if (getField(doc.data, o.segments) === undefined) continue outer;
-      matched.push(doc);
-    }
-    let result = matched;
-    if (orders.length > 0) {
-      const keyed = matched.map((doc) => ({ doc, keys: orders.map((o) => getField(doc.data, o.segments) as InternalValue) }));
-      const dirs = orders.map((o) => (o.direction === 'desc' ? -1 : 1));
-      const idDir = this.idDirection === 'desc' ? -1 : 1;
-      keyed.sort((a, b) => {
-        for (let i = 0; i < dirs.length; i++) {
-          const c = compareValues(a.keys[i], b.keys[i]);
-          if (c !== 0) return c * dirs[i];
-        }
-        return compareUtf8(a.doc.id, b.doc.id) * idDir;
-      });
-      result = keyed.map((k) => k.doc);
-    } else if (this.idDirection === 'desc') {
-      result = matched.reverse();
-    }
+  /** The ordered index that serves this query, or null when the id order does (no equality, no order). */
+  private indexSpec(): IndexSpec | null {
+    const equalities = this.shape.filters.filter((f) => f.op === '==').sort((a, b) => compareUtf8(a.fieldPath, b.fieldPath));
+    const arrayContains = this.shape.filters.find((f) => f.op === 'array-contains') ?? null;
+    if (equalities.length === 0 && !arrayContains && this.orders.length === 0) return null;
+    const key = [
+      equalities.map((f) => f.fieldPath).join(','),
+      arrayContains?.fieldPath ?? '',
+      this.orders.map((o) => `${o.fieldPath}:${o.direction}`).join(','),
+      this.idDirection,
+    ].join('|');
+    this.probe = [...equalities.map((f) => f.value), ...(arrayContains ? [arrayContains.value] : [])];
+    return {
+      key,
+      equalities: equalities.map((f) => f.segments),
+      arrayContains: arrayContains?.segments ?? null,
+      orders: this.orders,
+      idDirection: this.idDirection,
+    };
+  }
+
+  /** The query's documents in the collection, read through the index of its shape up to its limit. */
+  execute(collection: CollectionIndex): StoredDoc[] {
+    if (this.spec === undefined) this.spec = this.indexSpec();
     const cursor = this.shape.startAfter;
-    if (cursor) {
-      const index = result.findIndex((doc) => this.compareToCursor(doc, cursor) > 0);
-      result = index < 0 ? [] : result.slice(index);
-    }
-    if (!ignoreLimit && this.shape.limit !== undefined && result.length > this.shape.limit) {
-      result = result.slice(0, this.shape.limit);
+    const afterCursor = cursor ? (doc: StoredDoc) => this.compareToCursor(doc, cursor) : undefined;
+    const limit = this.shape.limit ?? Infinity;
+    const result: StoredDoc[] = [];
+    const candidates = this.spec
+      ? collection.index(this.spec).scan(this.probe, afterCursor)
+      : idOrdered(collection.inIdOrder(), this.idDirection);
+    for (const doc of candidates) {
+      if (result.length >= limit) break;
+      if (!this.matches(doc)) continue;
+      if (!this.spec && afterCursor && afterCursor(doc) <= 0) continue;
+      result.push(doc);
     }
     return result;
+  }
+
+  /** Whether the document comes after the query's cursor (always, without one). */
+  isAfterCursor(doc: StoredDoc): boolean {
+    return !this.shape.startAfter || this.compareToCursor(doc, this.shape.startAfter) > 0;
+  }
+
+  /** Compares two matching documents in the query's order. */
+  compareDocs(a: StoredDoc, b: StoredDoc): number {
+    for (const o of this.orders) {
+      const c = compareValues(getField(a.data, o.segments) as InternalValue, getField(b.data, o.segments) as InternalValue);
+      if (c !== 0) return o.direction === 'desc' ? -c : c;
+    }
+    const c = compareUtf8(a.id, b.id);
+    return this.idDirection === 'desc' ? -c : c;
   }
 
   /** The document's position against the cursor, in query order (> 0: after it). */
@@ -233,4 +255,9 @@ export class CompiledQuery {
     });
     return { values, documentId: id };
   }
+}
+
+function* idOrdered(docs: readonly StoredDoc[], direction: OrderDirection): Generator<StoredDoc> {
+  if (direction === 'asc') yield* docs;
+  else for (let i = docs.length - 1; i >= 0; i--) yield docs[i];
 }

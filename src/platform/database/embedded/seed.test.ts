@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createEmbeddedDatabase, deleteIndexedDbStore, seedIfEmpty, type DatabaseSeed, type EmbeddedDatabase } from './index';
-
-const seed: DatabaseSeed = {
-  products: {
-    '8901234567890': { product_name: 'Oats', overall_score: 70 },
-    '8901234567891': { product_name: 'Cola', overall_score: 10 },
-  },
-  additives: { e100: { name: 'Curcumin' } },
-  onboarding: { o1: { title: 'Welcome' } },
-};
+import { createEmbeddedDatabase, deleteIndexedDbStore, seedCollectionsOf, seedDatabase, type EmbeddedDatabase, type SeedCollection } from './index';
+import { LEGACY_SEED_MARKER_KEY, SEED_VERSIONS_KEY } from './seed';
 
 let counter = 0;
 const opened: EmbeddedDatabase[] = [];
@@ -31,50 +23,67 @@ function freshName(): string {
   return name;
 }
 
-describe('seedIfEmpty', () => {
-  it('writes the seed into a new database', async () => {
-    const db = open(freshName());
-    expect(await seedIfEmpty(db, seed)).toBe(true);
-    expect((await db.doc('products/8901234567890').get()).data()).toEqual({ product_name: 'Oats', overall_score: 70 });
-    expect(await db.collection('products').count()).toBe(2);
-    expect(await db.collection('additives').count()).toBe(1);
-    expect(await db.getMetadata('seed')).toMatchObject({ documents: 4 });
-  });
+/** A collection that counts how often its documents were built. */
+function counted(path: string, version: number, docs: Record<string, Record<string, unknown>>): SeedCollection & { builds: number } {
+  const collection = { path, version, builds: 0, build: () => (collection.builds++, docs) };
+  return collection;
+}
 
-  it('never writes again: user changes and deletions of seed documents survive later starts', async () => {
+const products = { '8901234567890': { product_name: 'Oats', overall_score: 70 }, '8901234567891': { product_name: 'Cola', overall_score: 10 } };
+
+describe('seedDatabase', () => {
+  it('seeds a new database and records each version; the next start builds nothing', async () => {
     const name = freshName();
     const first = open(name);
-    await seedIfEmpty(first, seed);
+    const older = [counted('products', 1, products), counted('additives', 1, { E100: { name: 'Curcumin' } })];
+    expect(await seedDatabase(first, older)).toBe(3);
+    expect(await first.getMetadata(SEED_VERSIONS_KEY)).toEqual({ products: 1, additives: 1 });
+    await first.terminate();
+
+    const again = [counted('products', 1, products), counted('additives', 1, { E100: { name: 'Curcumin' } })];
+    expect(await seedDatabase(open(name), again)).toBe(0);
+    expect(again.map((c) => c.builds)).toEqual([0, 0]);
+  });
+
+  it('a database seeded by an older seed gains the new collections and documents and keeps what the user wrote', async () => {
+    const name = freshName();
+    const first = open(name);
+    await seedDatabase(first, [counted('products', 1, products)]);
     await first.doc('products/8901234567890').update({ overall_score: 99 });
-    await first.doc('products/8901234567891').delete();
-    await first.collection('onboarding').doc('o1').delete();
+    await first.doc('products/4000000000001').set({ product_name: 'Registered by the user' });
+    await first.doc('onboarding/o1').set({ title: 'Written before the seed had it' });
     await first.terminate();
 
     const second = open(name);
-    expect(await seedIfEmpty(second, seed)).toBe(false);
+    const newer = [
+      counted('products', 2, { ...products, '8901234567892': { product_name: 'Tea' }, '4000000000001': { product_name: 'Seed copy' } }),
+      counted('onboarding', 1, { o1: { title: 'Welcome' }, o2: { title: 'Scan' } }),
+      counted('home_feed', 1, { f1: { title: 'Today' } }),
+    ];
+    expect(await seedDatabase(second, newer)).toBe(3);
     expect((await second.doc('products/8901234567890').get()).get('overall_score')).toBe(99);
-    expect((await second.doc('products/8901234567891').get()).exists).toBe(false);
-    expect(await second.collection('onboarding').count()).toBe(0);
-    // a bigger seed later changes nothing either
-    expect(await seedIfEmpty(second, { ...seed, articles: { a1: { title: 'New' } } })).toBe(false);
-    expect(await second.collection('articles').count()).toBe(0);
+    expect((await second.doc('products/4000000000001').get()).get('product_name')).toBe('Registered by the user');
+    expect((await second.doc('products/8901234567892').get()).get('product_name')).toBe('Tea');
+    expect((await second.doc('onboarding/o1').get()).get('title')).toBe('Written before the seed had it');
+    expect(await second.collection('onboarding').count()).toBe(2);
+    expect(await second.collection('home_feed').count()).toBe(1);
+    expect(await second.getMetadata(SEED_VERSIONS_KEY)).toEqual({ products: 2, onboarding: 1, home_feed: 1 });
   });
 
-  it('never overwrites a document that exists before the first seeding', async () => {
-    const db = createEmbeddedDatabase({ persistence: 'memory' });
-    opened.push(db);
-    await db.doc('products/8901234567890').set({ product_name: 'Mine' });
-    expect(await seedIfEmpty(db, seed)).toBe(true);
-    expect((await db.doc('products/8901234567890').get()).data()).toEqual({ product_name: 'Mine' });
-    expect((await db.doc('products/8901234567891').get()).exists).toBe(true);
+  it('tops up a database of a build that seeded once without versions, overwriting nothing', async () => {
+    const db = open(freshName());
+    await db.setMetadata(LEGACY_SEED_MARKER_KEY, { seededAt: 1, documents: 1 });
+    await db.doc('products/8901234567890').set({ product_name: 'Oats', overall_score: 5 });
+    expect(await seedDatabase(db, seedCollectionsOf({ products, onboarding: { o1: { title: 'Welcome' } } }))).toBe(2);
+    expect((await db.doc('products/8901234567890').get()).get('overall_score')).toBe(5);
+    expect(await db.collection('onboarding').count()).toBe(1);
   });
 
-  it('seeds a large catalogue in several batches', async () => {
-    const db = createEmbeddedDatabase({ persistence: 'memory' });
-    opened.push(db);
-    const products: Record<string, { n: number }> = {};
-    for (let i = 0; i < 1000; i++) products[String(100000 + i)] = { n: i };
-    expect(await seedIfEmpty(db, { products })).toBe(true);
-    expect(await db.collection('products').count()).toBe(1000);
+  it('two instances seeding at once create each document once', async () => {
+    const name = freshName();
+    const docs = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [String(100000 + i), { n: i }]));
+    const created = await Promise.all([open(name), open(name)].map((db) => seedDatabase(db, seedCollectionsOf({ products: docs }))));
+    expect(created[0] + created[1]).toBe(1000);
+    expect(await open(name).collection('products').count()).toBe(1000);
   });
 });

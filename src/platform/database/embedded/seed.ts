@@ -1,54 +1,58 @@
-// Loads the demo catalogue into a new embedded database, once.
+// Fills the embedded database with the demo catalogue, collection by collection. Each seed collection has a
+// version; the versions written are kept in the database's metadata. A collection whose version is newer
+// than the stored one gets the documents it lacks (one store transaction per collection), and a document
+// that exists is never overwritten, so nothing a user wrote is lost. A collection's documents are built
+// (and their module loaded) only when its version is newer.
 
-import type { Database, DocumentData } from '../types';
-import { isEmbeddedDatabase } from './embedded_database';
+import type { DocumentData } from '../types';
+import type { EmbeddedDatabase } from './embedded_database';
 
-/** A seed: collection path → { document id → document data }. */
-export type DatabaseSeed = Readonly<Record<string, Readonly<Record<string, DocumentData>>>>;
-
-export const SEED_MARKER_KEY = 'seed';
-/** Where the marker lives on a database that keeps no metadata of its own (not the embedded one). */
-export const SEED_MARKER_DOC = 'app_meta/seed';
-
-export interface SeedMarker {
-  seededAt: number;
-  documents: number;
+export interface SeedCollection {
+  /** The collection path, e.g. "products". */
+  readonly path: string;
+  /** Raise it when the collection's documents change; a newer build then adds the missing ones. */
+  readonly version: number;
+  /** The documents by id; may load their module on demand. */
+  build(): Readonly<Record<string, DocumentData>> | Promise<Readonly<Record<string, DocumentData>>>;
 }
 
-const BATCH_SIZE = 400;
+/** A whole seed given at once: collection path → { document id → document data }. */
+export type DatabaseSeed = Readonly<Record<string, Readonly<Record<string, DocumentData>>>>;
+
+export const SEED_VERSIONS_KEY = 'seed_versions';
+/** The marker of builds that seeded everything once, without versions. */
+export const LEGACY_SEED_MARKER_KEY = 'seed';
+
+export type SeedVersions = Readonly<Record<string, number>>;
+
+async function storedVersions(db: EmbeddedDatabase): Promise<SeedVersions> {
+  const value = await db.getMetadata(SEED_VERSIONS_KEY);
+  if (value === null || typeof value !== 'object') return {};
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => typeof v === 'number')) as SeedVersions;
+}
+
+/** The collections whose version is newer than the stored one (reads only the metadata). */
+export async function pendingSeedCollections(db: EmbeddedDatabase, collections: readonly SeedCollection[]): Promise<SeedCollection[]> {
+  const stored = await storedVersions(db);
+  return collections.filter((c) => c.version > (stored[c.path] ?? 0));
+}
 
 /**
- * Writes the seed the first time it is called for a database, and never again: a marker is recorded
- * (in the embedded database's metadata, beside the documents), so later starts leave user data alone even
- * when the user deleted seed documents. A document that already exists is never overwritten.
- * Resolves to true when the seed was written by this call.
+ * Adds the missing documents of every collection whose version is newer, then records its version.
+ * Resolves to the number of documents created.
  */
-export async function seedIfEmpty(db: Database, seed: DatabaseSeed): Promise<boolean> {
-  const readMarker = async (): Promise<unknown> =>
-    isEmbeddedDatabase(db) ? db.getMetadata(SEED_MARKER_KEY) : (await db.doc(SEED_MARKER_DOC).get()).data();
-  if ((await readMarker()) !== undefined) return false;
-
-  let written = 0;
-  let batch = db.batch();
-  let inBatch = 0;
-  for (const [collectionPath, docs] of Object.entries(seed)) {
-    const collection = db.collection(collectionPath);
-    for (const [id, data] of Object.entries(docs)) {
-      const ref = collection.doc(id);
-      if ((await ref.get()).exists) continue;
-      batch.set(ref, data);
-      written++;
-      if (++inBatch >= BATCH_SIZE) {
-        await batch.commit();
-        batch = db.batch();
-        inBatch = 0;
-      }
-    }
+export async function seedDatabase(db: EmbeddedDatabase, collections: readonly SeedCollection[]): Promise<number> {
+  const pending = await pendingSeedCollections(db, collections);
+  let created = 0;
+  for (const collection of pending) {
+    created += await db.createMissing(collection.path, await collection.build());
+    const versions = { ...(await storedVersions(db)), [collection.path]: collection.version };
+    await db.setMetadata(SEED_VERSIONS_KEY, versions);
   }
-  if (inBatch > 0) await batch.commit();
+  return created;
+}
 
-  const marker: SeedMarker = { seededAt: Date.now(), documents: written };
-  if (isEmbeddedDatabase(db)) await db.setMetadata(SEED_MARKER_KEY, marker);
-  else await db.doc(SEED_MARKER_DOC).set({ ...marker });
-  return true;
+/** A whole seed as collections of one version (tests and tools). */
+export function seedCollectionsOf(seed: DatabaseSeed, version = 1): SeedCollection[] {
+  return Object.entries(seed).map(([path, docs]) => ({ path, version, build: () => docs }));
 }

@@ -7,7 +7,7 @@ import { Controller } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { isValidBarcode } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
-import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
+import { ProgressDialogUtils, type ProgressDialog } from '../../../core/utils/progress_dialog_utils';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { ProductRepository } from '../../../data/repositories/product_repository';
@@ -130,10 +130,11 @@ export class BarcodeScanController extends Controller {
     }
     this.setSearching(true);
     let outcome: ScanOutcome;
+    let progress: ProgressDialog | undefined;
     try {
-      await ProgressDialogUtils.showProgressIndicator();
+      progress = await ProgressDialogUtils.showProgressIndicator();
       const exists = await new ProductRepository().checkProductById(barcode);
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       mark(SCAN_LOOKED_UP_MARK);
       if (this.closed) {
         // The user left the scanner while the lookup ran: nothing more to show.
@@ -150,7 +151,7 @@ export class BarcodeScanController extends Controller {
       }
     } catch (error) {
       Log.printELog(error instanceof Error ? error.message : String(error));
-      ProgressDialogUtils.closeDialog();
+      if (progress) ProgressDialogUtils.closeDialog(progress);
       outcome = 'failed';
     } finally {
       this.setSearching(false);

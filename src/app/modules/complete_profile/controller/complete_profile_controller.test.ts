@@ -5,7 +5,7 @@ import { foodPreferenceSeed } from '../../../../seed/food_preference_seed';
 import type { FoodPreferenceMap } from '../../../data/models/user_model';
 import { HomeController } from '../../home/controller/home_controller';
 import { setUpSignInKit, settle, tearDownSignInKit, type SignInKit } from '../../login_and_registration/sign_in_test_kit';
-import { CompleteProfileController } from './complete_profile_controller';
+import { CompleteProfileController, PREFERENCE_TEXTS } from './complete_profile_controller';
 import { NewCompleteProfileController } from './new_complete_profile_controller';
 import { applyChoice, dietEntry } from './preference_choice';
 import { FoodPref } from '../model/food_pref_model';
@@ -119,6 +119,49 @@ describe('CompleteProfileController', () => {
     expect(kit.analytics.names().filter((n) => n === 'Completed Food Preference')).toHaveLength(2);
     expect(Nav.currentRoute).toBe('/dashboard');
   });
+
+  const stillLoading = (c: CompleteProfileController) => c.storedState === 'loading';
+
+  it('edit mode without the hub\'s record reads the stored choices first, and saving keeps them', async () => {
+    const map = { foodPreference: { Vegan: 'anything' }, iWantTOAvoid: [2, 0], healthConcerns: [1] };
+    await signedInWith(map);
+    const controller = Get.put(new CompleteProfileController({ isEdit: true }));
+    // Closing before the stored choices arrive saves nothing.
+    await controller.updateUserPreference();
+    expect(await stored()).toEqual(map);
+    for (let i = 0; i < 50 && stillLoading(controller); i++) await settle(1);
+    expect([controller.storedState, [...controller.selectedAllergies], [...controller.selectedHealthConcerns]]).toEqual(['loaded', [2, 0], [1]]);
+    await controller.updateUserPreference();
+    expect(await stored()).toEqual({ ...map, foodPreference: { Vegan: controller.foodPreferenceOptions[2].subTitle } });
+  });
+
+  it('edit mode with a record that cannot be read tells the user and never saves', async () => {
+    const map = { foodPreference: { Vegan: 'anything' }, iWantTOAvoid: [2], healthConcerns: [] };
+    await signedInWith(map);
+    await kit.backend.db.doc(`users/${UID}`).update({ fullName: 7 });
+    const controller = Get.put(new CompleteProfileController({ isEdit: true }));
+    for (let i = 0; i < 50 && stillLoading(controller); i++) await settle(1);
+    expect(controller.storedState).toBe('failed');
+    expect(kit.messages()).toEqual([PREFERENCE_TEXTS.notLoaded]);
+    controller.toggleAllergy(1);
+    await controller.updateUserPreference();
+    expect(await stored()).toEqual(map);
+    expect(kit.analytics.names()).not.toContain('Completed Food Preference');
+  });
+
+  it('a write that fails puts the hub\'s record back, closes the progress dialog and tells the user', async () => {
+    const map = { foodPreference: {}, iWantTOAvoid: [2], healthConcerns: [] };
+    await signedInWith(map);
+    const home = await hub();
+    const controller = await loaded(Get.put(new CompleteProfileController({ isEdit: true })));
+    controller.toggleAllergy(3);
+    await kit.backend.db.doc(`users/${UID}`).delete();
+    await controller.updateUserPreference();
+    expect(home.user?.foodPreference).toEqual(map);
+    expect(kit.messages()).toEqual([PREFERENCE_TEXTS.notSaved]);
+    expect(kit.overlays()).toEqual([]);
+    expect(kit.analytics.names()).not.toContain('Completed Food Preference');
+  });
 });
 
 describe('NewCompleteProfileController', () => {
@@ -158,13 +201,17 @@ describe('NewCompleteProfileController', () => {
     expect(kit.analytics.names()).toEqual(['Completed Food Preference']);
   });
 
-  it('with no user document writes nothing and stays', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['no user document', () => kit.backend.db.doc(`users/${UID}`).delete()],
+    ['a database that refuses every read and write', () => kit.backend.db.terminate()],
+  ])('with %s writes nothing, tells the user and stays', async (_case, breakIt) => {
     await signedInWith({}, '/new_complete_profile');
-    await kit.backend.db.doc(`users/${UID}`).delete();
     const controller = await loaded(Get.put(new NewCompleteProfileController()));
-    await expect(controller.updateUserPreference()).rejects.toThrow();
+    await breakIt();
+    await controller.updateUserPreference();
     expect(kit.pages()).toEqual(['/new_complete_profile']);
     expect(kit.overlays()).toEqual([]);
+    expect(kit.messages()).toEqual([PREFERENCE_TEXTS.notSaved]);
     expect(kit.analytics.names()).toEqual([]);
   });
 

@@ -7,17 +7,23 @@ import { Controller, Get } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { Log } from '../../../core/utils/logger';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
 import type { FoodPreferenceMap, UserModel } from '../../../data/models/user_model';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { HomeController } from '../../home/controller/home_controller';
 import { FoodPref, FoodPrefCategory, FoodPrefModel, dietOptions } from '../model/food_pref_model';
 import { PREFERENCE_ANNOTATIONS, loadPreferenceOptions } from './new_complete_profile_controller';
-import { NONE_OPTION_NAME, applyChoice, dietEntry } from './preference_choice';
+import { NONE_OPTION_NAME, PREFERENCE_TEXTS, applyChoice, dietEntry } from './preference_choice';
 
 function storedPositions(value: unknown): number[] {
   return Array.isArray(value) ? (value as number[]) : [];
 }
+
+export { PREFERENCE_TEXTS };
+
+/** Edit mode's stored choices: being read, shown, or not readable (then nothing is ever saved). */
+export type StoredPreferencesState = 'loading' | 'loaded' | 'failed';
 
 export class CompleteProfileController extends Controller {
   /** Edit mode: the stored preferences are preselected. */
@@ -31,14 +37,19 @@ export class CompleteProfileController extends Controller {
   healthConcernOptions: FoodPrefModel[] = [];
   isAllergiesLoading = false;
   isHealthConcernsLoading = false;
+  /** Whether the stored choices are known; outside edit mode there is nothing to load. */
+  storedState: StoredPreferencesState;
   readonly foodPreferenceOptions: readonly FoodPref[] = dietOptions();
+  private isClosed = false;
 
   /** `isEdit` is the argument of the route being opened (true exactly when it is `true`) unless given. */
   constructor(options: { isEdit?: boolean } = {}) {
     super();
     this.isEdit = options.isEdit ?? Nav.arguments === true;
+    this.storedState = this.isEdit ? 'loading' : 'loaded';
     makeObservable(this, {
       ...PREFERENCE_ANNOTATIONS,
+      storedState: observable,
       selectedAllergies: observable,
       selectedHealthConcerns: observable,
     });
@@ -48,20 +59,48 @@ export class CompleteProfileController extends Controller {
     void this.loadHealthConcerns();
     void this.loadAllergies();
     if (this.isEdit) {
-      this.user = Get.tryFind(HomeController)?.user;
-      const stored: FoodPreferenceMap = this.user?.foodPreference ?? {};
-      Log.printDLog(`User -> ${JSON.stringify(stored)}`);
-      runInAction(() => {
-        const diet = stored.foodPreference;
-        const title = diet && typeof diet === 'object' ? Object.keys(diet)[0] : undefined;
-        if (title !== undefined) {
-          const match = this.foodPreferenceOptions.find((option) => option.title === title);
-          if (match) this.selectedFoodPreference = match;
-        }
-        this.selectedAllergies.push(...storedPositions(stored.iWantTOAvoid));
-        this.selectedHealthConcerns.push(...storedPositions(stored.healthConcerns));
-      });
+      const hubUser = Get.tryFind(HomeController)?.user;
+      if (hubUser) this.preselect(hubUser);
+      else void this.loadStoredPreferences();
     }
+    this.update();
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    super.onClose();
+  }
+
+  /** Reads the signed-in user's record when the hub has none; a failed read is told and blocks saving. */
+  private async loadStoredPreferences(): Promise<void> {
+    try {
+      const user = await UserRepository.getUserDetails(FirebaseAuthProvider.currentUserUid());
+      if (this.isClosed) return;
+      this.preselect(user);
+    } catch (e) {
+      Log.printELog(e);
+      if (this.isClosed) return;
+      runInAction(() => (this.storedState = 'failed'));
+      CustomSnackBar.showErrorSnackBar(PREFERENCE_TEXTS.notLoaded);
+      this.update();
+    }
+  }
+
+  private preselect(user: UserModel): void {
+    this.user = user;
+    const stored: FoodPreferenceMap = user.foodPreference ?? {};
+    Log.printDLog(`User -> ${JSON.stringify(stored)}`);
+    runInAction(() => {
+      const diet = stored.foodPreference;
+      const title = diet && typeof diet === 'object' ? Object.keys(diet)[0] : undefined;
+      if (title !== undefined) {
+        const match = this.foodPreferenceOptions.find((option) => option.title === title);
+        if (match) this.selectedFoodPreference = match;
+      }
+      this.selectedAllergies.push(...storedPositions(stored.iWantTOAvoid));
+      this.selectedHealthConcerns.push(...storedPositions(stored.healthConcerns));
+      this.storedState = 'loaded';
+    });
     this.update();
   }
 
@@ -102,19 +141,37 @@ export class CompleteProfileController extends Controller {
   }
 
   /**
-   * Writes the choices into users/{uid} through the hub's record of the user. A failed write is
-   * not caught: the progress dialog stays until tapped away and no event is sent.
+   * Writes the choices into users/{uid} through the user's record (in edit mode the one the choices
+   * were loaded from). Edit mode saves nothing until the stored choices are loaded, so values that
+   * were never shown cannot overwrite them. A failed write puts the record back, closes the
+   * progress dialog and tells the user; no event is sent.
    */
   async updateUserPreference(): Promise<void> {
+    if (this.storedState !== 'loaded') {
+      Log.printELog(`Food preferences not saved: the stored ones are ${this.storedState === 'failed' ? 'not readable' : 'not loaded yet'}`);
+      return;
+    }
     Log.printILog('Updating food preferences');
-    const uid = FirebaseAuthProvider.currentUserUid();
-    // The hub's record when it is loaded (always behind the dashboard); the stored one otherwise.
-    const record = Get.tryFind(HomeController)?.user ?? (await UserRepository.getUserDetails(uid));
-    record.foodPreference = this.preferenceMap();
-    void ProgressDialogUtils.showProgressIndicator();
-    await UserRepository.updateUser(uid, record);
+    const progress = await ProgressDialogUtils.showProgressIndicator();
+    let record: UserModel | undefined;
+    let before: FoodPreferenceMap | undefined;
+    try {
+      const uid = FirebaseAuthProvider.currentUserUid();
+      // The record the choices came from; behind the dashboard the hub's; the stored one otherwise.
+      record = this.user ?? Get.tryFind(HomeController)?.user ?? (await UserRepository.getUserDetails(uid));
+      before = record.foodPreference;
+      record.foodPreference = this.preferenceMap();
+      await UserRepository.updateUser(uid, record);
+    } catch (e) {
+      Log.printELog(e);
+      if (record && before !== undefined) record.foodPreference = before;
+      ProgressDialogUtils.closeDialog(progress);
+      CustomSnackBar.showErrorSnackBar(PREFERENCE_TEXTS.notSaved);
+      this.update();
+      return;
+    }
     AmplitudeLogger.submitPreferenceAmplitudeLogger();
-    ProgressDialogUtils.closeDialog();
+    ProgressDialogUtils.closeDialog(progress);
     this.update();
   }
 }

@@ -7,11 +7,12 @@ import { Controller } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { Log } from '../../../core/utils/logger';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { routeNames } from '../../../routes/route_names';
 import { FoodPref, FoodPrefCategory, FoodPrefModel, dietOptions } from '../model/food_pref_model';
-import { NONE_OPTION_NAME, applyChoice, dietEntry, readPreferenceOptions } from './preference_choice';
+import { NONE_OPTION_NAME, PREFERENCE_TEXTS, applyChoice, dietEntry, readPreferenceOptions } from './preference_choice';
 
 export const STEP_TITLES: readonly string[] = ['Choose your food\npreferences', 'Notify for allergies', 'Tell us about your\nhealth concerns'];
 export const STEP_COUNT = STEP_TITLES.length;
@@ -99,22 +100,30 @@ export class NewCompleteProfileController extends Controller {
 
   /**
    * Stores the choices in users/{uid} and opens the dashboard. A missing document or a failed
-   * read or write is not caught: nothing more happens and the wizard stays.
+   * read or write closes the progress dialog and tells the user; the wizard stays with the
+   * choices, so that submitting again retries.
    */
   async updateUserPreference(): Promise<void> {
     Log.printILog('Updating food preferences');
-    const uid = FirebaseAuthProvider.currentUserUid();
-    const user = await UserRepository.getUserDetails(uid);
     const position = (options: readonly FoodPrefModel[]) => (chosen: FoodPrefModel) => options.findIndex((o) => o.equals(chosen));
-    user.foodPreference = {
-      foodPreference: dietEntry(this.selectedFoodPreference),
-      iWantTOAvoid: this.selectedAllergies.map(position(this.allergyOptions)),
-      healthConcerns: this.selectedHealthConcerns.map(position(this.healthConcernOptions)),
-    };
-    void ProgressDialogUtils.showProgressIndicator();
-    await UserRepository.updateUser(uid, user);
+    const progress = await ProgressDialogUtils.showProgressIndicator();
+    try {
+      const uid = FirebaseAuthProvider.currentUserUid();
+      const user = await UserRepository.getUserDetails(uid);
+      user.foodPreference = {
+        foodPreference: dietEntry(this.selectedFoodPreference),
+        iWantTOAvoid: this.selectedAllergies.map(position(this.allergyOptions)),
+        healthConcerns: this.selectedHealthConcerns.map(position(this.healthConcernOptions)),
+      };
+      await UserRepository.updateUser(uid, user);
+    } catch (e) {
+      Log.printELog(e);
+      ProgressDialogUtils.closeDialog(progress);
+      CustomSnackBar.showErrorSnackBar(PREFERENCE_TEXTS.notSaved);
+      return;
+    }
     AmplitudeLogger.submitPreferenceAmplitudeLogger();
-    ProgressDialogUtils.closeDialog();
+    ProgressDialogUtils.closeDialog(progress);
     void Nav.offAllNamed(routeNames.dashboard);
   }
 }

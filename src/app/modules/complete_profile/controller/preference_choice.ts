@@ -44,3 +44,9 @@ export async function readPreferenceOptions(category: string, add: (option: Food
 export function dietEntry(diet: FoodPref): Record<string, string> {
   return diet.title === '' ? {} : diet.toJson();
 }
+
+/** What the preference screens tell the user when the stored choices cannot be read or written. */
+export const PREFERENCE_TEXTS = {
+  notLoaded: 'Your food preferences could not be loaded, so nothing was changed. Please try again later.',
+  notSaved: 'Your food preferences could not be saved. Please try again.',
+} as const;

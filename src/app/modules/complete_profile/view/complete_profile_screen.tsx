@@ -8,7 +8,7 @@ import { FONT_FAMILY } from '../../../theme';
 import { AppBarUserInfoWidget } from '../../../widgets/app_bar_user_info_widget';
 import { AppButton } from '../../../widgets/app_button';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { CompleteProfileController } from '../controller/complete_profile_controller';
+import { CompleteProfileController, PREFERENCE_TEXTS } from '../controller/complete_profile_controller';
 import { AllergyGrid, AllergyPill, DietOptionTile, HealthConcernList, HealthConcernRow, SectionHeading } from '../widgets/preference_options';
 import { FoodPreferenceSettingIcon } from '../widgets/preference_pictures';
 
@@ -23,7 +23,8 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
   const controller = useController(CompleteProfileController);
-  const loading = controller.isAllergiesLoading || controller.isHealthConcernsLoading;
+  const loading = controller.isAllergiesLoading || controller.isHealthConcernsLoading || controller.storedState === 'loading';
+  const unreadable = controller.storedState === 'failed';
   const bandHeight = getSizeHeight(12);
   return (
     <div style={{ position: 'relative', flex: 1, alignSelf: 'stretch', minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#F8FAFC', fontFamily: FONT_FAMILY }}>
@@ -60,7 +61,11 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
           </span>
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: '#0F172A' }}>Food preference</h1>
         </div>
-        {loading ? (
+        {unreadable ? (
+          <p role="alert" style={{ margin: `0 ${getSizeWidth(5)}px`, fontSize: 14, color: '#B42318' }}>
+            {PREFERENCE_TEXTS.notLoaded}
+          </p>
+        ) : loading ? (
           <LoadingWidget />
         ) : (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${getSizeWidth(5)}px ${getSizeHeight(2)}px`, display: 'flex', flexDirection: 'column', gap: getSizeHeight(2) }}>
@@ -89,7 +94,7 @@ export const CompleteProfileScreen = observer(function CompleteProfileScreen() {
         )}
       </div>
       <div style={{ flex: 'none', padding: `${getSizeHeight(1.2)}px ${getSizeWidth(5)}px ${getSizeHeight(2)}px`, background: '#FFFFFF' }}>
-        <AppButton text="Save" onTap={() => void controller.updateUserPreference()} />
+        <AppButton text="Save" disabled={controller.storedState !== 'loaded'} onTap={() => void controller.updateUserPreference()} />
       </div>
     </div>
   );

@@ -211,7 +211,7 @@ export class HomeController extends Controller {
 
   async getAllShoppingList(): Promise<void> {
     Log.printDLog('Get all shopping list');
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       const lists = await new ShoppingListRepo().getAllShoppingList();
       runInAction(() => (this.shoppingLists = lists));
@@ -219,7 +219,7 @@ export class HomeController extends Controller {
     } catch (e) {
       Log.printELog(e);
     } finally {
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
     }
   }
 

@@ -19,6 +19,7 @@ export const HIGHEST_REVIEWED_STAR = 3;
 export const RATING_TEXTS = {
   thanks: 'Thank you for your feedback',
   reviewMissing: 'Please enter a small review for us',
+  notSent: 'Your review could not be sent. Please try again.',
 } as const;
 
 /** https://{host}/store/apps/details?id={application id}; empty when no store host is set. */
@@ -54,7 +55,7 @@ export class AddRatingController extends Controller {
   /**
    * Above three stars: opens the store page and closes the dialog, storing nothing. Otherwise adds
    * {"uid", "star", "review"} to "rating", closes the dialog and thanks the user; a failure is
-   * logged and leaves the dialog open.
+   * logged and told, and leaves the dialog open with its content.
    */
   async submitReview(review: string, star: number): Promise<void> {
     if (star > HIGHEST_REVIEWED_STAR) {
@@ -71,6 +72,7 @@ export class AddRatingController extends Controller {
       CustomSnackBar.showSuccessSnackBar(RATING_TEXTS.thanks);
     } catch (e) {
       Log.printDLog(`Add review -> ${e instanceof Error ? e.message : String(e)}`);
+      CustomSnackBar.showErrorSnackBar(RATING_TEXTS.notSent);
     } finally {
       runInAction(() => (this.loading = false));
     }

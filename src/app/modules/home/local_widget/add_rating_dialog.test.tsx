@@ -6,7 +6,7 @@ import { AppNavigator, Nav } from '../../../../platform/navigation';
 import { Snackbars } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
-import { AddRatingController } from './add_rating_controller';
+import { AddRatingController, RATING_TEXTS } from './add_rating_controller';
 import { ADD_RATING_TEXTS, openAddRatingDialog } from './add_rating_dialog';
 
 let backend: TestBackend;
@@ -116,16 +116,32 @@ describe('AddRatingDialog', () => {
     expect(await ratings()).toEqual([]);
   });
 
-  it('logs a failed write, clears the spinner and stays open with its content', async () => {
+  it.each([
+    ['nobody is signed in', () => backend.auth.signOut()],
+    ['the database refuses the write', () => backend.db.terminate()],
+  ])('when %s: tells the user, clears the spinner and stays open with its content', async (_name, breakIt) => {
     const controller = open();
-    await act(() => backend.auth.signOut());
+    await act(breakIt);
     typeReview('Meh');
     submit();
-    await waitFor(() => expect(lines.some((l) => l.startsWith('Add review -> '))).toBe(true));
+    await waitFor(() => expect(Snackbars.current?.options.message).toBe(RATING_TEXTS.notSent));
+    expect(lines.some((l) => l.startsWith('Add review -> '))).toBe(true);
     expect(controller.loading).toBe(false);
     expect(dialogOpen()).toBe(true);
     expect(screen.getByRole('button', { name: ADD_RATING_TEXTS.submit })).toBeTruthy();
     expect((screen.getByPlaceholderText(ADD_RATING_TEXTS.hint) as HTMLTextAreaElement).value).toBe('Meh');
+  });
+
+  it('is open at most once: a second request while it shows gets the same prompt', () => {
+    const first = open();
+    let again: ReturnType<typeof openAddRatingDialog> | undefined;
+    act(() => void (again = openAddRatingDialog()));
+    expect(Nav.stack.filter((e) => e.name === 'addRatingDialog')).toHaveLength(1);
+    expect(Get.find(AddRatingController)).toBe(first);
+    act(() => again!.close());
+    expect(dialogOpen()).toBe(false);
+    act(() => void openAddRatingDialog());
+    expect(dialogOpen()).toBe(true);
   });
 
   it.each([[ADD_RATING_TEXTS.later], ['Close']])('"%s" closes the dialog and stores nothing', async (name) => {

@@ -178,7 +178,19 @@ export const AddRatingDialog = observer(function AddRatingDialog({ controller: g
   );
 });
 
-/** Opens the app-rating dialog over the current screen; a tap beside the card closes it. */
+/** The rating prompt on screen, if any: there is never more than one. */
+let openPrompt: OverlayHandle | null = null;
+
+/**
+ * Opens the app-rating dialog over the current screen; a tap beside the card closes it. While a
+ * prompt is open, another request (the hub's timer, a registration) gets that one.
+ */
 export function openAddRatingDialog(controller?: AddRatingController): OverlayHandle {
-  return openDialog(<AddRatingDialog controller={controller} />, { label: 'Rate the app', name: 'addRatingDialog' });
+  if (openPrompt?.isOpen) return openPrompt;
+  const handle = openDialog(<AddRatingDialog controller={controller} />, { label: 'Rate the app', name: 'addRatingDialog' });
+  openPrompt = handle;
+  void handle.closed.then(() => {
+    if (openPrompt === handle) openPrompt = null;
+  });
+  return handle;
 }

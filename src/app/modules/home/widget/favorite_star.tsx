@@ -1,10 +1,11 @@
 // The favourite star of product cards and the product page's header card. The favourite state lives
 // in the hub's favourite codes, which every star observes, and in the user's "favorite" collection;
-// a toggle keeps the two together.
+// a toggle keeps the two together: the star follows the tap at once and goes back when the write fails.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
 import type { HisFavModel } from '../../../data/models/his_fav_model';
 import type { ProductModel } from '../../../data/models/product_model';
 import { FavoriteProductRepo } from '../../../data/repositories/favorite_product_repo';
@@ -20,10 +21,18 @@ export function isFavorite(product: ProductModel, hub: HomeController | undefine
   return hub?.favoriteProductCodes.includes(productCodeText(product.code)) ?? false;
 }
 
+export const FAVORITE_TEXTS = {
+  notAdded: 'The product could not be added to your favourites. Please try again.',
+  notRemoved: 'The product could not be removed from your favourites. Please try again.',
+} as const;
+
+/** Codes whose favourite write has not ended; a tap on their star waits for it. */
+const pending = new Set<string>();
+
 /**
- * Removes a favourite (codes first, then the stored document, awaited) or adds one: the record is
- * built first, so that a product that cannot be stored leaves the codes unchanged; then the codes
- * change and the record is written without waiting.
+ * Removes a favourite or adds one (the record is built first, so that a product that cannot be
+ * stored leaves the codes unchanged). The codes change at once and the write is awaited; when it
+ * fails, the codes go back to what is stored and the user is told.
  */
 export async function toggleFavorite(product: ProductModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): Promise<void> {
   if (!hub) {
@@ -31,9 +40,15 @@ export async function toggleFavorite(product: ProductModel, hub: HomeController 
     return;
   }
   const code = productCodeText(product.code);
+  if (pending.has(code)) return;
   if (hub.favoriteProductCodes.includes(code)) {
     hub.removeProductFromFavoriteListCode(code);
-    await repo.removeFromFavorite(code);
+    pending.add(code);
+    const removed = await repo.removeFromFavorite(code).finally(() => pending.delete(code));
+    if (!removed) {
+      hub.addProductToFavoriteListCode(code);
+      CustomSnackBar.showErrorSnackBar(FAVORITE_TEXTS.notRemoved);
+    }
     return;
   }
   let record: HisFavModel;
@@ -45,7 +60,12 @@ export async function toggleFavorite(product: ProductModel, hub: HomeController 
   }
   hub.addProductToFavoriteListCode(code);
   Log.printDLog(`His Fav -> ${JSON.stringify(record.toJson())}`);
-  void repo.addProductInFavorite(record);
+  pending.add(code);
+  const added = await repo.addProductInFavorite(record).finally(() => pending.delete(code));
+  if (!added) {
+    hub.removeProductFromFavoriteListCode(code);
+    CustomSnackBar.showErrorSnackBar(FAVORITE_TEXTS.notAdded);
+  }
 }
 
 export interface FavoriteStarProps {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { createMemoryImageCache, setImageCache } from '../../../../platform/image_cache';
 import { Nav } from '../../../../platform/navigation';
+import { Snackbars } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
@@ -11,6 +12,7 @@ import { ProductModel } from '../../../data/models/product_model';
 import { ProductRegister } from '../../../data/models/product_register_model';
 import { registerAmplitudeService } from '../../../data/services/amplitude_service';
 import { HomeController } from '../controller/home_controller';
+import { FAVORITE_TEXTS } from './favorite_star';
 import { MyUploadProductBoxWidget, ProductInfoBoxWidget, uploadStatusColor } from './product_info_box_widget';
 
 const CODE = '2001000010073';
@@ -51,6 +53,7 @@ afterEach(async () => {
   undoImages();
   Get.reset();
   Nav.reset();
+  Snackbars.clear();
   await tearDownTestBackend();
 });
 
@@ -97,6 +100,19 @@ describe('ProductInfoBoxWidget', () => {
         product_name: 'CLASSIC salted chips', brand: 'Crunchora', product_id: CODE, type: 'Crisps & Chips', image_url: '/seed/front_packet.svg', overall_score: 72,
       }),
     );
+  });
+
+  it.each([
+    ['an add', false, FAVORITE_TEXTS.notAdded],
+    ['a removal', true, FAVORITE_TEXTS.notRemoved],
+  ])('when %s cannot be stored, the star goes back to what is stored and the user is told', async (_name, favourite, message) => {
+    if (favourite) hub.addProductToFavoriteListCode(CODE);
+    const { getByRole } = render(<ProductInfoBoxWidget product={product()} />);
+    await backend.db.terminate();
+    fireEvent.click(getByRole('button', { name: /favourites/ }));
+    await waitFor(() => expect(Snackbars.current?.options.message).toBe(message));
+    expect(getByRole('button', { name: /favourites/ }).getAttribute('aria-pressed')).toBe(String(favourite));
+    expect(hub.favoriteProductCodes.includes(CODE)).toBe(favourite);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
+import { ProgressDialogUtils, type ProgressDialog } from '../../../core/utils/progress_dialog_utils';
 
 /**
  * The progress indicator of one controller's operations. Each operation closes only the indicator
@@ -7,19 +7,19 @@ import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
  */
 export class OperationIndicator {
   private last = 0;
-  private shown = 0;
+  private readonly dialogs = new Map<number, ProgressDialog>();
 
   open(): number {
     const token = ++this.last;
-    this.shown = token;
-    void ProgressDialogUtils.showProgressIndicator();
+    this.dialogs.set(token, ProgressDialogUtils.open());
     return token;
   }
 
-  /** Closes the indicator when it is still the one this operation opened. */
+  /** Closes the indicator that this operation opened, when it is still open. */
   close(token: number): void {
-    if (this.shown !== token) return;
-    this.shown = 0;
-    ProgressDialogUtils.closeDialog();
+    const dialog = this.dialogs.get(token);
+    if (!dialog) return;
+    this.dialogs.delete(token);
+    ProgressDialogUtils.closeDialog(dialog);
   }
 }

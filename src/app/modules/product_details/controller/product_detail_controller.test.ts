@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { LogPort } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
+import { Snackbars } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
@@ -10,7 +11,7 @@ import { PRODUCT_JSON_KEYS, ProductModel } from '../../../data/models/product_mo
 import { registerAmplitudeService } from '../../../data/services/amplitude_service';
 import { HomeController } from '../../home/controller/home_controller';
 import { ProductDetailBinding } from './product_detail_binding';
-import { ProductDetailController } from './product_detail_controller';
+import { PRODUCT_LOAD_TEXTS, ProductDetailController } from './product_detail_controller';
 
 const CHIPS = '2001000010073';
 const MASALA_CHIPS = '2001000010141';
@@ -95,13 +96,22 @@ describe('initProductDetailPage', () => {
   });
 
   it.each([
-    ['a catalogue code with the fast-food flag', true, CHIPS],
-    ['an unknown code', false, '2009999999999'],
-    ['a code that is no barcode', false, '../users'],
-  ])('stops the load on %s, keeping the spinner', async (_name, isFastFood, code) => {
+    ['a catalogue code with the fast-food flag', true, CHIPS, PRODUCT_LOAD_TEXTS.notFound(CHIPS)],
+    ['an unknown code', false, '2009999999999', PRODUCT_LOAD_TEXTS.notFound('2009999999999')],
+    ['a code that is no barcode', false, '../users', PRODUCT_LOAD_TEXTS.notABarcode],
+    ['a document that is no product record', false, '2009999999990', PRODUCT_LOAD_TEXTS.unreadable],
+  ])('stops the load on %s, ending the spinner with the reason', async (_name, isFastFood, code, reason) => {
+    await backend.db.doc('products/2009999999990').set({ product_name: 'Broken', allergens: 'not a list' });
     const c = new ProductDetailController();
     await expect(c.initProductDetailPage(isFastFood, code)).rejects.toThrow();
-    expect([c.isLoading, c.isProductLoaded]).toEqual([true, false]);
+    expect([c.isLoading, c.isProductLoaded, c.loadError]).toEqual([false, false, reason]);
+  });
+
+  it('a failed read ends the spinner with the reason', async () => {
+    await backend.db.terminate();
+    const c = new ProductDetailController();
+    await expect(c.initProductDetailPage(false, CHIPS)).rejects.toThrow();
+    expect([c.isLoading, c.loadError]).toEqual([false, PRODUCT_LOAD_TEXTS.failed]);
   });
 
   it('loads the additives of the seeded product and counts them by the one rule', async () => {
@@ -257,6 +267,25 @@ describe('addProductInFavorite', () => {
     const stored = await backend.db.doc(`users/user-1/favorite/${CHIPS}`).get();
     expect(stored.data()).toMatchObject({ product_id: CHIPS, type: 'Crisps & Chips' });
     expect(hub.favoriteProductCodes).toContain(CHIPS);
+  });
+});
+
+describe('a write that the database refuses', () => {
+  beforeEach(() => Snackbars.clear());
+  afterEach(() => Snackbars.clear());
+
+  it.each([
+    ['the history entry', (c: ProductDetailController) => c.addProductInHistory(c.product), PRODUCT_LOAD_TEXTS.historyNotSaved],
+    ['the favourite', (c: ProductDetailController) => c.addProductInFavorite(), PRODUCT_LOAD_TEXTS.favoriteNotSaved],
+  ])('%s: the user is told and the hub keeps what is stored', async (_name, write, message) => {
+    const hub = Get.put(new HomeController());
+    const c = new ProductDetailController();
+    await c.initProductDetailPage(false, CHIPS);
+    await eventually(async () => expect((await backend.db.doc(`users/user-1/history/20240105${CHIPS}`).get()).exists).toBe(true));
+    await backend.db.terminate();
+    await write(c);
+    await eventually(() => expect(Snackbars.current?.options.message).toBe(message));
+    expect(hub.favoriteProductCodes).not.toContain(CHIPS);
   });
 });
 

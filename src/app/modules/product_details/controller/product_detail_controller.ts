@@ -3,11 +3,11 @@
 // A page registers its own controller under the product code as tag, so product pages can stack.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { DocumentData, Unsubscribe } from '../../../../platform/database/types';
+import { DatabaseError, type DocumentData, type Unsubscribe } from '../../../../platform/database/types';
 import { Nav } from '../../../../platform/navigation';
 import { Controller, Get } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
-import { assertValidBarcode } from '../../../core/utils/barcode';
+import { assertValidBarcode, InvalidBarcodeError } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
 import { textForm } from '../../../core/utils/score_text';
@@ -38,6 +38,26 @@ export function productDetailTag(code: unknown): string {
   return productCodeText(code);
 }
 
+/** What a product page says when its product cannot be shown. */
+export const PRODUCT_LOAD_TEXTS = {
+  title: 'This product cannot be shown',
+  notABarcode: 'This code is not a barcode, so no product can be looked up.',
+  notFound: (code: string) => `No product was found for the code ${code}.`,
+  unreadable: 'The product\u2019s data could not be read.',
+  failed: 'The product could not be loaded. Please check your connection and try again.',
+  back: 'Go back',
+  historyNotSaved: 'This product could not be added to your history.',
+  favoriteNotSaved: 'The product could not be added to your favourites. Please try again.',
+} as const;
+
+/** The reason shown for a failed product load. */
+export function productLoadFailure(error: unknown, code: string): string {
+  if (error instanceof InvalidBarcodeError) return PRODUCT_LOAD_TEXTS.notABarcode;
+  if (error instanceof DatabaseError && error.code === 'not-found') return PRODUCT_LOAD_TEXTS.notFound(code);
+  if (error instanceof TypeError) return PRODUCT_LOAD_TEXTS.unreadable;
+  return PRODUCT_LOAD_TEXTS.failed;
+}
+
 /** The "Product Found" properties: the record's map without its time stamps. */
 function productFoundProperties(product: ProductModel): Record<string, unknown> {
   const properties = product.toJson();
@@ -55,6 +75,8 @@ export class ProductDetailController extends Controller {
   /** Vegetarian mark of the earlier page. */
   isVeg = true;
   isLoading = true;
+  /** Why the product could not be loaded; the page shows it instead of the product. */
+  loadError: string | null = null;
   product: ProductModel = ProductModel.empty();
   additiveList: FoodAdditiveModel[] = [];
   /** [high, moderate, other] over `additiveList`. */
@@ -77,6 +99,7 @@ export class ProductDetailController extends Controller {
     makeObservable(this, {
       isProductLoaded: observable,
       isLoading: observable,
+      loadError: observable,
       product: observableRef,
       additiveList: observableRef,
       recommendedProducts: observableRef,
@@ -101,14 +124,28 @@ export class ProductDetailController extends Controller {
   }
 
   /**
-   * Loads the product of a scanned or tapped code. A code that is in neither collection, or a
-   * document that is no product record, stops the load (the page keeps its spinner) and rejects.
+   * Loads the product of a scanned or tapped code. A code that is no barcode or in neither
+   * collection, a failed read, or a document that is no product record stops the load: the
+   * spinner ends with `loadError` telling why, and the call rejects.
    */
   async initProductDetailPage(isFastFood: boolean, code: string): Promise<void> {
     this.clearLists();
-    const { data, collection } = await this.readProduct(isFastFood, code);
+    runInAction(() => (this.loadError = null));
+    let data: DocumentData;
+    let collection: ProductCollection;
+    let product: ProductModel;
+    try {
+      ({ data, collection } = await this.readProduct(isFastFood, code));
+      product = ProductModel.fromJson(data);
+    } catch (e) {
+      runInAction(() => {
+        this.loadError = productLoadFailure(e, code);
+        this.isLoading = false;
+      });
+      this.update();
+      throw e;
+    }
     runInAction(() => (this.isProductLoaded = true));
-    const product = ProductModel.fromJson(data);
     runInAction(() => {
       this.product = product;
       this.source = collection;
@@ -207,7 +244,10 @@ export class ProductDetailController extends Controller {
     });
   }
 
-  /** Writes the day's history entry; a record that cannot be built is logged and nothing is written. */
+  /**
+   * Writes the day's history entry; a record that cannot be built is logged and nothing is
+   * written. A write that fails is told to the user; the page stays as it is.
+   */
   async addProductInHistory(product: ProductModel): Promise<void> {
     let record: HisFavModel;
     try {
@@ -216,7 +256,7 @@ export class ProductDetailController extends Controller {
       Log.printELog(e);
       return;
     }
-    void new HistoryRepo().addProductInHistory(record);
+    if (!(await new HistoryRepo().addProductInHistory(record)) && !this.closed) CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.historyNotSaved);
   }
 
   /** Marks a product of the source "SC" as incomplete, in the collection it was read from. */
@@ -228,14 +268,14 @@ export class ProductDetailController extends Controller {
 
   /** Reads the user's shopping lists behind the progress dialog; the answer is not kept here. */
   async getAllShoppingList(): Promise<void> {
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       await new ShoppingListRepo().getAllShoppingList();
       this.update();
     } catch (e) {
       Log.printELog(e);
     } finally {
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
     }
   }
 
@@ -244,19 +284,26 @@ export class ProductDetailController extends Controller {
    * favourite codes, so that every star follows.
    */
   async addProductInFavorite(): Promise<void> {
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     let record: HisFavModel;
     try {
       record = favoriteRecord(this.product);
     } catch (e) {
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       Log.printELog(e);
       return;
     }
-    Get.tryFind(HomeController)?.addProductToFavoriteListCode(record.productId);
-    await new FavoriteProductRepo().addProductInFavorite(record);
-    ProgressDialogUtils.closeDialog();
-    CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
+    const hub = Get.tryFind(HomeController);
+    const wasFavorite = hub?.favoriteProductCodes.includes(record.productId) ?? false;
+    hub?.addProductToFavoriteListCode(record.productId);
+    const stored = await new FavoriteProductRepo().addProductInFavorite(record);
+    ProgressDialogUtils.closeDialog(progress);
+    if (stored) {
+      CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
+    } else {
+      if (!wasFavorite) hub?.removeProductFromFavoriteListCode(record.productId);
+      CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.favoriteNotSaved);
+    }
   }
 
   updateBannerIndex(index: number): void {

@@ -4,13 +4,14 @@ import { FakeClock, setClock } from '../../../../platform/clock';
 import { MemoryKeyValueStore } from '../../../../platform/kv';
 import { LogPort } from '../../../../platform/log';
 import { AppNavigator, Nav } from '../../../../platform/navigation';
+import { Snackbars } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
 import { foodPreferenceSeed } from '../../../../seed/food_preference_seed';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { registerAmplitudeService } from '../../../data/services/amplitude_service';
-import { CompleteProfileController } from '../../complete_profile/controller/complete_profile_controller';
+import { CompleteProfileController, PREFERENCE_TEXTS } from '../../complete_profile/controller/complete_profile_controller';
 import { dietOptions } from '../../complete_profile/model/food_pref_model';
 import { HomeController } from '../../home/controller/home_controller';
 import { openAllergyEditor } from './allergy_editor';
@@ -50,6 +51,7 @@ afterEach(async () => {
   cleanup();
   undo.forEach((f) => f());
   act(() => Nav.reset());
+  Snackbars.clear();
   Get.reset();
   await tearDownTestBackend();
 });
@@ -107,5 +109,32 @@ describe('the allergy editor', () => {
     await closeAndSave();
     await openEditor();
     expect(selectedNames()).toEqual(['Milk', 'Egg', 'Tree Nuts']);
+  });
+});
+
+describe('the allergy editor when the hub has no user record', () => {
+  const storedMap = async () => (await backend.db.doc('users/user-1').get()).data()!.foodPreference;
+  beforeEach(() => {
+    Get.find(HomeController).user = undefined;
+  });
+
+  it('shows and saves the stored choices', async () => {
+    await openEditor();
+    expect(selectedNames()).toEqual(['Egg', 'Tree Nuts']);
+    tap('Milk');
+    expect(await closeAndSave()).toEqual({ foodPreference: vegan.toJson(), iWantTOAvoid: [2, 4, 1], healthConcerns: [1] });
+  });
+
+  it('with a record that cannot be read, tells the user and saves nothing on close', async () => {
+    const before = await storedMap();
+    await backend.db.doc('users/user-1').update({ mobile: null });
+    act(() => void openAllergyEditor());
+    expect((await within(sheet()).findByRole('alert')).textContent).toBe(PREFERENCE_TEXTS.notLoaded);
+    expect(Snackbars.current?.options.message).toBe(PREFERENCE_TEXTS.notLoaded);
+    act(() => void Nav.back());
+    await waitFor(() => expect(Get.isRegistered(CompleteProfileController)).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await storedMap()).toEqual(before);
+    expect(saves).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
 import { argbToCss } from '../../../theme/colors';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { CompleteProfileController } from '../../complete_profile/controller/complete_profile_controller';
+import { CompleteProfileController, PREFERENCE_TEXTS } from '../../complete_profile/controller/complete_profile_controller';
 import { AllergyChip } from './allergy_editor_chip';
 
 export const SELECT_ALLERGIES = 'Select allergies';
@@ -35,7 +35,8 @@ function useEditorController(): CompleteProfileController {
   });
   useEffect(
     () => () => {
-      // Every close saves, also when nothing changed; the sheet's own controller then goes.
+      // Every close saves, also when nothing changed (but never choices that were not loaded); the
+      // sheet's own controller then goes.
       state.controller.updateUserPreference().catch((e: unknown) => Log.printELog(e));
       if (state.owned && Get.tryFind(CompleteProfileController) === state.controller) Get.delete(CompleteProfileController);
     },
@@ -45,7 +46,14 @@ function useEditorController(): CompleteProfileController {
 }
 
 const AllergyGrid = observer(function AllergyGrid({ controller }: { controller: CompleteProfileController }): ReactElement {
-  if (controller.isAllergiesLoading) {
+  if (controller.storedState === 'failed') {
+    return (
+      <p role="alert" style={{ margin: 0, fontSize: 14, color: '#B42318' }}>
+        {PREFERENCE_TEXTS.notLoaded}
+      </p>
+    );
+  }
+  if (controller.isAllergiesLoading || controller.storedState === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <LoadingWidget size={36} />

@@ -17,7 +17,7 @@ import { NewHomeController } from '../../home/controller/new_home_controller';
 import { IngredientHighlightModel } from '../../home/model/ingredient_highlight_model';
 import { ProductDetailController } from '../controller/product_detail_controller';
 import { ProductDetailScope } from '../controller/product_detail_scope';
-import { allergenChips, allergenIcon, colorFromHex, hasAllergySection, IngredientsTab, ingredientParts, TOOLTIP_MS } from './ingredients_tab';
+import { allergenChips, allergenIcon, colorFromHex, hasAllergySection, IngredientsTab, ingredientParts, shownAllergens, TOOLTIP_MS } from './ingredients_tab';
 
 const hl = (name: string, color = 'EF4444', info = `${name} info`) => new IngredientHighlightModel({ name, color, info });
 const parts = (text: string, highlights: IngredientHighlightModel[]) => ingredientParts(text, highlights).map((p) => [p.text, p.highlight?.name ?? null]);
@@ -77,6 +77,15 @@ describe('allergen chips', () => {
     [['Milk'], true],
   ])('%j shows the section: %s', (allergens, shown) => {
     expect(hasAllergySection(allergens)).toBe(shown);
+  });
+
+  it.each([
+    [{ allergens: ['Milk'], allergen_traces: ['Soy'] }, ['Milk']],
+    [{ allergen_traces: ['Soy', 'Nuts'] }, ['Soy', 'Nuts']],
+    [{ allergens: [], allergen_traces: ['Soy'] }, ['Soy']],
+    [{}, []],
+  ])('%j lists the allergens %j', (stored, listed) => {
+    expect(shownAllergens(ProductModel.fromJson({ code: '123456', ...stored }))).toEqual(listed);
   });
 });
 
@@ -159,7 +168,7 @@ describe('IngredientsTab on a loaded product page', () => {
   });
 
   it('a product without allergens or additives shows the ingredient list alone', () => {
-    const plain = ProductModel.fromJson({ ...buildSeed().products[CHOCO], allergens: [], ingredients_text: '' });
+    const plain = ProductModel.fromJson({ ...buildSeed().products[CHOCO], allergens: [], allergen_traces: [], ingredients_text: '' });
     controller.additiveList = [];
     renderTab(plain);
     expect(screen.queryByTestId('allergies')).toBeNull();

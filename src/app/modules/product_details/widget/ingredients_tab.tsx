@@ -80,6 +80,14 @@ export function ingredientParts(text: string, highlights: readonly IngredientHig
   });
 }
 
+/**
+ * The allergens the tab lists: "allergens", or where that holds nothing, "allergen_traces" (where
+ * the photo registration keeps the allergens it read).
+ */
+export function shownAllergens(product: ProductModel): readonly unknown[] {
+  return product.allergens.length > 0 ? product.allergens : product.allergenTraces;
+}
+
 /** The chip texts: every allergen's text form that is not blank, repeats dropped, in first order. */
 export function allergenChips(allergens: readonly unknown[]): string[] {
   const chips: string[] = [];
@@ -247,7 +255,7 @@ export const IngredientsTab = observer(function IngredientsTab({ product }: { pr
   const highlights = home?.ingredientHighlights ?? [];
   const options = home?.allergyOptions ?? [];
   const additives = controller?.additiveList ?? [];
-  const allergens = product.allergens;
+  const allergens = shownAllergens(product);
 
   const showAdditives = () => {
     if (!controller) return;

@@ -19,9 +19,10 @@ import { startGeminiServer, type GeminiReply, type GeminiServer } from '../../..
 import { AnalyticsRecorder } from '../../../../test_support/recorders';
 import { AmplitudeService } from '../../../data/services/amplitude_service';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
+import { HomeController } from '../../home/controller/home_controller';
 import { scoreProductMap } from '../scoring/product_scoring';
 import { pickRandom } from './pick_random';
-import { RegisterProductController, type Registration } from './register_product_controller';
+import { RegisterProductController, UPLOAD_TIMED_OUT_MESSAGE, type Registration } from './register_product_controller';
 
 const KEY = 'AIzaTestKey_0123456789abcdefghijklmnopq';
 const BARCODE = '8901234567897';
@@ -75,6 +76,9 @@ class StorageAt implements FileStorage {
   }
   getMetadata(objectPath: string) {
     return this.inner.getMetadata(objectPath);
+  }
+  loadableUrl(address: string): Promise<string> {
+    return this.inner.loadableUrl(address);
   }
 }
 
@@ -223,7 +227,8 @@ describe('RegisterProductController: one registration', () => {
       nutri_score: expected.nutri_score,
       additive_tag: expected.additive_tag,
     });
-    expect(stored.data.images_url).toHaveLength(3);
+    // Addresses that outlast the page: the photos show again on a later start.
+    expect(stored.data.images_url).toEqual([expect.stringMatching(/^local-storage:\/\//), expect.stringMatching(/^local-storage:\/\//), expect.stringMatching(/^local-storage:\/\//)]);
     expect(stored.data).not.toHaveProperty('ai_local_images');
     expect(stored.data).not.toHaveProperty('extra_key');
     expect(records).toHaveLength(1);
@@ -276,27 +281,27 @@ describe('RegisterProductController: one registration', () => {
     expect(controller.status).toBe('stored');
   });
 
-  it('uploads at 40 s, AI at 10 s: no time-out; the AI half waits and the upload half stores', async () => {
+  it.each([
+    ['uploads at 25 s, AI at 10 s: the AI half waits and the upload half stores', 25000, 'stored', []],
+    ['uploads hanging past 30 s, AI at 10 s: at 30 s the registration fails and says why', 40000, 'failed', ['RegistrationFailedDialog']],
+  ])('%s', async (_case, uploadsAt, status, shown) => {
     const ai = aiAt(10000, productReply());
-    useStorage(40000);
+    useStorage(uploadsAt);
     const controller = controllerWith(ai);
     const registration = controller.startRegistration(BARCODE, await photos());
     await started(ai, registration);
     await advanceTo(10000);
     await until(() => controller.status === 'computed', 'the computed product');
-    await advanceTo(30000);
+    await advanceTo(29900);
     expect(dialogs()).toEqual([]);
-    expect(analytics.names()).not.toContain('Request time out');
-
-    await advanceTo(40000);
-    await until(() => registration.uploadsEnded, 'the uploads');
-    expect((await storedState()).products).toEqual([]);
-    await advanceTo(40100);
+    await advanceTo(30100);
     await registration.finished;
+    expect(analytics.names()).not.toContain('Request time out');
+    expect(controller.status).toBe(status);
+    expect(dialogs()).toEqual(shown);
     const { products, records, unregistered } = await storedState();
-    expect(products).toHaveLength(1);
-    expect(records).toHaveLength(1);
-    expect(unregistered).toEqual([]);
+    expect([products.length, records.length, unregistered]).toEqual(status === 'stored' ? [1, 1, []] : [0, 0, []]);
+    if (status === 'failed') expect(controller.failureMessage).toBe(UPLOAD_TIMED_OUT_MESSAGE);
   });
 
   it('both halves end within the same 100 ms: one product, one registration record', async () => {
@@ -420,6 +425,27 @@ describe('RegisterProductController: failures', () => {
     expect(controller.failureMessage).not.toBe('');
     expect(storage.uploaded).toEqual([]);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('RegisterProductController: the rating prompt', () => {
+  it.each([
+    ['a stored product asks once', [] as string[], ['addRatingDialog'], false],
+    ['a failed upload asks nothing', ['nutrition_no_metadata.jpg'], ['RegistrationFailedDialog'], true],
+  ])('%s', async (_case, refused, shown, stillAsking) => {
+    const hub = Get.put(new HomeController({ kv, geolocationUrl: '', openRatingPrompt: () => {}, openProfilePrompt: () => {} }));
+    const ai = aiAt(5000, productReply());
+    useStorage(8000, refused);
+    const controller = controllerWith(ai);
+    const registration = controller.startRegistration(BARCODE, await photos());
+    await started(ai, registration);
+    await advanceTo(5000);
+    await advanceTo(8000);
+    await until(() => registration.uploadsEnded, 'the uploads');
+    await advanceTo(8100);
+    await registration.finished;
+    expect(dialogs()).toEqual(shown);
+    expect(hub.askForReview).toBe(stillAsking);
   });
 });
 

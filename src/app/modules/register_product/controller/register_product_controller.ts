@@ -13,6 +13,7 @@ import { sl, ServiceKeys } from '../../../../platform/locator';
 import { Controller, Get } from '../../../../platform/state';
 import { isValidBarcode } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
 import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
 import { FirebaseStorageProvider } from '../../../data/providers/firebase_storage_provider';
@@ -26,8 +27,14 @@ import { defaultRegistrationDialogs, type RegistrationDialogs } from '../registr
 import { UserInsight } from '../model/user_insight';
 import { pickRandom } from './pick_random';
 
-/** Upload and AI reading together get this long before the user is told that the request timed out. */
+/**
+ * The AI reading gets this long before the user is told that the request timed out; the photo
+ * uploads get as long, after which the registration fails.
+ */
 export const REGISTRATION_TIME_LIMIT_MS = 30_000;
+
+export const ANSWER_NOT_SAVED_MESSAGE = 'Your answer could not be saved. Please try again.';
+export const UPLOAD_TIMED_OUT_MESSAGE = 'The photos could not be uploaded in time, so the product was not saved. Please check your connection and try again.';
 /** Each half waits this long after it ends before it looks for the other half's result. */
 export const RENDEZVOUS_DELAY_MS = 100;
 
@@ -54,6 +61,8 @@ export class Registration {
   aiEnded = false;
   aiSucceeded = false;
   uploadsEnded = false;
+  /** The uploads did not end within the time limit; the photos not uploaded by then are left out. */
+  uploadsTimedOut = false;
   storeStarted = false;
   stored = false;
   secondsTimer: TimerHandle | null = null;
@@ -339,20 +348,32 @@ export class RegisterProductController extends Controller {
 
   // ---- the upload half ---------------------------------------------------------------------
 
-  /** Uploads the three photos one after the other, then stores the product if the AI half is done. */
+  /**
+   * Uploads the three photos one after the other, within the registration's time limit, then
+   * stores the product if the AI half is done.
+   */
   async registerProduct(registration: Registration): Promise<void> {
     const urls = registration.uploadedImageUrls;
+    let timeUp: (value: 'timedOut') => void = () => {};
+    const deadline = new Promise<'timedOut'>((resolve) => (timeUp = resolve));
+    const timer = clock.setTimeout(() => timeUp('timedOut'), REGISTRATION_TIME_LIMIT_MS);
     for (const path of registration.paths) {
       try {
         const file = readLocalFile(path);
         if (!file) throw new Error(`No photo at ${path}`);
-        const url = await new FirebaseStorageProvider().uploadImage(file, registration.barcode, this.uid);
+        const url = await Promise.race([new FirebaseStorageProvider().uploadImage(file, registration.barcode, this.uid), deadline]);
+        if (url === 'timedOut') {
+          registration.uploadsTimedOut = true;
+          Log.printELog(`Photo uploads of ${registration.barcode} did not end within ${REGISTRATION_TIME_LIMIT_MS} ms`);
+          break;
+        }
         Log.printILog(url);
         if (url !== '') urls.push(url);
       } catch (error) {
         Log.printELog(error);
       }
     }
+    timer.cancel();
     registration.map.images_url = urls;
     registration.uploadsEnded = true;
     Log.printDLog('Images -> ' + JSON.stringify(urls));
@@ -364,12 +385,14 @@ export class RegisterProductController extends Controller {
     } catch (error) {
       Log.printELog(error);
     }
+  }
 
+  /** After a stored product, the user who has not rated the app is asked once. */
+  private askForRating(): void {
     const home = Get.tryFind(HomeController);
-    if (home?.askForReview) {
-      runInAction(() => (home.askForReview = false));
-      openAddRatingDialog();
-    }
+    if (!home?.askForReview) return;
+    runInAction(() => (home.askForReview = false));
+    openAddRatingDialog();
   }
 
   // ---- storing -----------------------------------------------------------------------------
@@ -381,6 +404,10 @@ export class RegisterProductController extends Controller {
     registration.storeStarted = true;
 
     const missing = registration.paths.length - registration.uploadedImageUrls.length;
+    if (registration.uploadsTimedOut) {
+      this.fail(registration, UPLOAD_TIMED_OUT_MESSAGE);
+      return;
+    }
     if (missing > 0) {
       this.fail(
         registration,
@@ -399,6 +426,7 @@ export class RegisterProductController extends Controller {
     registration.stored = true;
     registration.status = 'stored';
     if (this.isCurrent(registration)) runInAction(() => (this.status = 'stored'));
+    this.askForRating();
   }
 
   // ---- failures and the time limit ---------------------------------------------------------
@@ -487,15 +515,23 @@ export class RegisterProductController extends Controller {
     return this.currentQuestion !== '' && this.insightQuestions.some((q) => q.question === this.currentQuestion);
   }
 
-  /** Stores the user's answer to `currentQuestion` in users/{uid}/insights. */
-  async submitAnswer(answer: string): Promise<void> {
+  /**
+   * Stores the user's answer to `currentQuestion` in users/{uid}/insights: true once stored. When
+   * the write fails the question is open again and the user is told.
+   */
+  async submitAnswer(answer: string): Promise<boolean> {
     const question = this.currentQuestion;
-    if (question === '' || answer.trim() === '') return;
+    if (question === '' || answer.trim() === '') return false;
+    const before = this.insightQuestions;
     runInAction(() => (this.insightQuestions = this.insightQuestions.filter((q) => q.question !== question)));
     try {
       await this.insightsCollection(this.uid).add({ Questions: question, Answers: answer });
+      return true;
     } catch (error) {
       Log.printELog(error);
+      runInAction(() => (this.insightQuestions = before));
+      CustomSnackBar.showErrorSnackBar(ANSWER_NOT_SAVED_MESSAGE);
+      return false;
     }
   }
 

@@ -1,0 +1,153 @@
+// The IndexedDB store of the embedded database (through `idb`): documents keyed by their path, the metadata
+// and the sequence number in a second object store. A collection is read when the engine first needs it;
+// every write reads the stored documents, builds the new ones and stores them in one readwrite transaction,
+// and resolves only when that transaction has completed.
+
+import { openDB, deleteDB, type IDBPDatabase } from 'idb';
+import { decodeDoc, encodeDoc, type Encoded } from './codec';
+import type { ChangeBuilder, LoadedCollection, PersistenceBackend, StoredChange } from './persistence';
+import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
+import type { InternalMap } from './values';
+
+const DOCUMENTS = 'documents';
+const META = 'meta';
+const IDB_VERSION = 1;
+
+export function indexedDbName(name: string): string {
+  return `embedded-db:${name}`;
+}
+
+export class IndexedDbBackend implements PersistenceBackend {
+  readonly kind = 'indexeddb' as const;
+  private readonly db: Promise<IDBPDatabase>;
+  private lostReason: string | null = null;
+  private readonly lostListeners: Array<(reason: string) => void> = [];
+
+  constructor(name: string) {
+    if (typeof indexedDB === 'undefined') {
+      this.db = Promise.reject(new Error('IndexedDB is not available here'));
+      this.db.catch(() => undefined);
+      return;
+    }
+    this.db = openDB(indexedDbName(name), IDB_VERSION, {
+      upgrade(db) {
+        if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
+        if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+      },
+      blocking: () => {
+        // Another tab deletes the database or opens a newer version: give way and stop serving.
+        this.lose('the database was deleted or upgraded in another tab');
+        void this.close();
+      },
+      terminated: () => this.lose('the browser closed the database'),
+    });
+  }
+
+  private lose(reason: string): void {
+    if (this.lostReason !== null) return;
+    this.lostReason = reason;
+    for (const listener of this.lostListeners) listener(reason);
+  }
+
+  onLost(listener: (reason: string) => void): void {
+    this.lostListeners.push(listener);
+  }
+
+  private async connection(): Promise<IDBPDatabase> {
+    const db = await this.db;
+    if (this.lostReason !== null) throw new Error(`IndexedDB is closed: ${this.lostReason}`);
+    return db;
+  }
+
+  async open(): Promise<ReadonlyMap<string, unknown>> {
+    const db = await this.connection();
+    const tx = db.transaction(META, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const meta = new Map<string, unknown>();
+    keys.forEach((key, i) => {
+      if (key !== SEQ_KEY) meta.set(String(key), values[i]);
+    });
+    return meta;
+  }
+
+  async loadCollection(collectionPath: string): Promise<LoadedCollection> {
+    const db = await this.connection();
+    const tx = db.transaction([DOCUMENTS, META], 'readonly');
+    const { lower, upper } = collectionKeyRange(collectionPath);
+    const range = IDBKeyRange.bound(lower, upper, false, true);
+    const docStore = tx.objectStore(DOCUMENTS);
+    const [keys, values, seq] = await Promise.all([
+      docStore.getAllKeys(range),
+      docStore.getAll(range),
+      tx.objectStore(META).get(SEQ_KEY),
+    ]);
+    await tx.done;
+    const docs: Array<[string, InternalMap]> = [];
+    keys.forEach((key, i) => {
+      const path = String(key);
+      if (isInCollection(path, collectionPath)) docs.push([path.slice(collectionPath.length + 1), decodeDoc(values[i] as Encoded)]);
+    });
+    return { docs, seq: typeof seq === 'number' ? seq : 0 };
+  }
+
+  async readDoc(path: string): Promise<InternalMap | null> {
+    const db = await this.connection();
+    const record: unknown = await db.get(DOCUMENTS, path);
+    return record === undefined ? null : decodeDoc(record as Encoded);
+  }
+
+  async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
+    const db = await this.connection();
+    const tx = db.transaction([DOCUMENTS, META], 'readwrite');
+    const docStore = tx.objectStore(DOCUMENTS);
+    const metaStore = tx.objectStore(META);
+    // Only IndexedDB requests are awaited between here and the end, so the transaction stays active.
+    const done = tx.done;
+    done.catch(() => undefined);
+    let changes: StoredChange[];
+    try {
+      const [seqValue, ...records] = await Promise.all([metaStore.get(SEQ_KEY), ...paths.map((p) => docStore.get(p))]);
+      const stored = new Map(paths.map((path, i) => [path, records[i] === undefined ? null : decodeDoc(records[i] as Encoded)] as const));
+      const built = build(stored);
+      const seq = (typeof seqValue === 'number' ? seqValue : 0) + 1;
+      changes = built.map((change) => ({ ...change, seq }));
+      if (built.length > 0) {
+        // A failed request fails the transaction; `done` reports it.
+        const ignore = () => undefined;
+        for (const change of built) {
+          if (change.data === null) docStore.delete(change.path).catch(ignore);
+          else docStore.put(encodeDoc(change.data), change.path).catch(ignore);
+        }
+        metaStore.put(seq, SEQ_KEY).catch(ignore);
+      }
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // already finished
+      }
+      throw error;
+    }
+    await done;
+    return changes;
+  }
+
+  async setMeta(key: string, value: unknown): Promise<void> {
+    const db = await this.connection();
+    await db.put(META, value, key);
+  }
+
+  async close(): Promise<void> {
+    try {
+      (await this.db).close();
+    } catch {
+      // never opened
+    }
+  }
+}
+
+/** Deletes a named IndexedDB store (tests, "reset the app"). */
+export async function deleteIndexedDbStore(name: string): Promise<void> {
+  await deleteDB(indexedDbName(name));
+}
