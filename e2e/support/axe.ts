@@ -23,6 +23,7 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; element: string; fore
   { rule: 'color-contrast', element: 'the rating green as text ("Good", "Excellent") on white', foreground: '#2ab241', background: '#ffffff' },
   { rule: 'color-contrast', element: 'white text on the amber score pill ("Medium")', foreground: '#ffffff', background: '#ffba08' },
   { rule: 'color-contrast', element: 'the rating amber as text ("Medium") on white', foreground: '#ffba08', background: '#ffffff' },
+  { rule: 'color-contrast', element: 'the design grey (#727272) of the nutrient tiles\' subtitles on their #f7f7f7', foreground: '#727272', background: '#f7f7f7' },
   { rule: 'color-contrast', element: 'grey labels of the design (#9e9e9e hints) on white', foreground: '#9e9e9e', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey body text of the design (#9d9d9f: the scoring-method sheet, additive numbers)', foreground: '#9d9d9f', background: '#ffffff' },
 ];
