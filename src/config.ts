@@ -46,8 +46,19 @@ export const config = {
   webSearchUrl: read('VITE_WEB_SEARCH_URL'),
   storeHost: read('VITE_STORE_HOST'),
   applicationId: read('VITE_APPLICATION_ID', 'com.plemo.app'),
+  /** The account section's contact channels. */
+  support: {
+    phone: read('VITE_SUPPORT_PHONE', '+910000000000'),
+    email: read('VITE_SUPPORT_EMAIL', 'support@plemo.app'),
+    facebook: read('VITE_SOCIAL_FACEBOOK', 'https://www.facebook.com/plemo.app'),
+    instagram: read('VITE_SOCIAL_INSTAGRAM', 'https://www.instagram.com/plemo.app'),
+    linkedin: read('VITE_SOCIAL_LINKEDIN', 'https://www.linkedin.com/company/plemo-app'),
+  },
   media: {
     defaultAllergyIcon: read('VITE_DEFAULT_ALLERGY_ICON', '/assets/icons/allergy_default.svg'),
+    /** Animated pictures of the shopping-list banner and the scan-totals card; the bundled stills when empty. */
+    shoppingBanner: read('VITE_SHOPPING_BANNER_MEDIA'),
+    historyBanner: read('VITE_HISTORY_BANNER_MEDIA'),
   },
 } as const;
 

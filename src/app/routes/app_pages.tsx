@@ -39,20 +39,26 @@ const table: RouteDefinition[] = [
   //  5 /signup_screen: SignUpScreen
   { name: routeNames.signupScreen, load: () => lazy(import('../modules/login_and_registration/view/sign_up_screen'), (m) => <m.SignUpScreen />) },
   //  6 /my_upload_screen: MyUploadsScreen
+  { name: routeNames.myUploadScreen, load: () => lazy(import('../modules/account_setting/view/my_uploads_screen'), (m) => <m.MyUploadsScreen />) },
   //  7 /quiz_info_screen: QuizInfoScreen
   //  8 /forgot_password: ForgotPasswordScreen, binding ForgotPasswordBinding
   { name: routeNames.forgotPassword, load: () => lazy(import('../modules/login_and_registration/view/forgot_password_screen'), (m) => <m.ForgotPasswordScreen />, import('../modules/login_and_registration/binding/forgot_password_binding'), (b) => new b.ForgotPasswordBinding()) },
   //  9 /edit_profile_screen: EditProfileScreen
+  { name: routeNames.editProfileScreen, load: () => lazy(import('../modules/account_setting/view/edit_profile_screen'), (m) => <m.EditProfileScreen />) },
   // 10 /scoring_method: ScoreMethodScreen
+  { name: routeNames.scoringMethod, load: () => lazy(import('../modules/account_setting/view/score_method_screen'), (m) => <m.ScoreMethodScreen />) },
   // 11 /complete_profile: CompleteProfileScreen, binding CompleteProfileBinding
   { name: routeNames.completeProfile, load: () => lazy(import('../modules/complete_profile/view/complete_profile_screen'), (m) => <m.CompleteProfileScreen />, import('../modules/complete_profile/binding/complete_profile_binding'), (b) => new b.CompleteProfileBinding()) },
   // 12 /new_complete_profile: NewCompleteProfileScreen, binding CompleteProfileBinding
   { name: routeNames.newCompleteProfile, load: () => lazy(import('../modules/complete_profile/view/new_complete_profile_screen'), (m) => <m.NewCompleteProfileScreen />, import('../modules/complete_profile/binding/complete_profile_binding'), (b) => new b.CompleteProfileBinding()) },
   // 13 /setting_screen: SettingScreen
+  { name: routeNames.settingScreen, load: () => lazy(import('../modules/account_setting/view/setting_screen'), (m) => <m.SettingScreen />) },
   // 14 /otp_screen: OtpScreen
   { name: routeNames.otpScreen, load: () => lazy(import('../modules/login_and_registration/view/otp_screen'), (m) => <m.OtpScreen />) },
   // 15 /report_error_screen: ReportErrorScreen
+  { name: routeNames.reportErrorScreen, load: () => lazy(import('../modules/account_setting/view/report_error_screen'), (m) => <m.ReportErrorScreen />) },
   // 16 /log_my_meal_screen: MyLogMealScreen
+  { name: routeNames.logMyMealScreen, load: () => lazy(import('../modules/account_setting/view/my_log_meal_screen'), (m) => <m.MyLogMealScreen />) },
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
   // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
   // 19 /dashboard: Dashboard
@@ -62,12 +68,14 @@ const table: RouteDefinition[] = [
   // 21 /processing_product_info_screen: ProcessingProductInfoScreen, binding BarcodeScanBinding
   { name: routeNames.processingProductInfoScreen, load: () => lazy(import('../modules/register_product/processing_product_info_screen'), (m) => <m.ProcessingProductInfoScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
+  { name: routeNames.favouriteProdScreen, load: () => lazy(import('../modules/account_setting/view/favorites_product_screen'), (m) => <m.FavoritesProductScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 23 /product_update_screen: NewProductUpdateScreen
   // 24 /add_product_intro_screen: AddProductIntroScreen
   { name: routeNames.addProductIntroScreen, load: () => lazy(import('../modules/register_product/add_product_intro_screen'), (m) => <m.AddProductIntroScreen />) },
   // 25 /trending_product_screen: TrendingProductsScreen
   // 26 /trending_brand_screen: TrendingBrandScreen
   // 27 /history_screen: HistoryScreen
+  { name: routeNames.historyScreen, load: () => lazy(import('../modules/history/view/history_screen'), (m) => <m.HistoryScreen />) },
   // 28 /top_article_screen: AllArticlesScreen
   // 29 /lessons_screen: LessonsScreen
   // 30 /lesson_detail_screen: LessonsDetailScreen
@@ -83,19 +91,28 @@ const table: RouteDefinition[] = [
   // 39 /short_video_screen: ShortVideoScreen
   // 40 /article_detail_screen: ArticlesDetailScreen
   // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding
+  { name: routeNames.favoriteProduct, load: () => lazy(import('../modules/favorite_product/view/favorite_product_screen'), (m) => <m.FavoriteProductScreen />, import('../modules/favorite_product/binding/favorite_product_binding'), (b) => new b.FavoriteProductBinding()) },
   // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
+  { name: routeNames.shoppingList, load: () => lazy(import('../modules/shopping_list/view/shopping_list_screen'), (m) => <m.ShoppingListScreen />, import('../modules/shopping_list/binding/shopping_list_binding'), (b) => new b.ShoppingListBinding()) },
   // 43 /shopping_list_detail: ShoppingListProductDetail
+  { name: routeNames.shoppingListDetail, load: () => lazy(import('../modules/shopping_list/view/shopping_list_product_detail'), (m) => <m.ShoppingListProductDetail />) },
   // 44 /additive_detail: AdditiveDetailScreen
   { name: routeNames.additiveDetail, load: () => lazy(import('../modules/product_details/additive_detail_screen'), (m) => <m.AdditiveDetailScreen />) },
   // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
+  { name: routeNames.accountSetting, load: () => lazy(import('../modules/account_setting/view/account_setting_screen'), (m) => <m.AccountSettingScreen />, import('../modules/account_setting/binding/account_setting_binding'), (b) => new b.AccountSettingBinding()) },
   // 47 /account_information: AccountInformation
+  { name: routeNames.accountInformation, load: () => lazy(import('../modules/account_setting/view/account_information'), (m) => <m.AccountInformation />) },
   // 48 /product_added_success: ProductAddSuccess
   { name: routeNames.productAddedSuccess, load: () => lazy(import('../modules/register_product/product_add_success'), (m) => <m.ProductAddSuccess />) },
   // 49 /contact_us: ContactUs, binding [AccountSettingBinding]
+  { name: routeNames.contactUs, load: () => lazy(import('../modules/account_setting/view/contact_us'), (m) => <m.ContactUs />, import('../modules/account_setting/binding/account_setting_binding'), (b) => [new b.AccountSettingBinding()]) },
   // 50 /terms_and_condition_screen: TermsAndConditionScreen
+  { name: routeNames.termsAndConditionScreen, load: () => lazy(import('../modules/account_setting/view/terms_and_condition_screen'), (m) => <m.TermsAndConditionScreen />) },
   // 51 /about_us_screen: AboutUsScreen
+  { name: routeNames.aboutUsScreen, load: () => lazy(import('../modules/account_setting/view/about_us_screen'), (m) => <m.AboutUsScreen />) },
   // 52 /feedback_screen: FeedbackScreen
+  { name: routeNames.feedbackScreen, load: () => lazy(import('../modules/account_setting/view/feedback_screen'), (m) => <m.FeedbackScreen />) },
   // 53 /ai_product_detail_screen: AiProductDetailScreen
   { name: routeNames.aiProductDetailScreen, load: () => lazy(import('../modules/product_details/ai_product_detail_screen'), (m) => <m.AiProductDetailScreen />) },
   // 54 /add_product_screen: AddProductScreen

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth as FirebaseAuthClient, User } from 'firebase/auth';
 import { config } from '../../config';
-import type { Auth, AuthUser, Unsubscribe } from './types';
+import { AuthError, type Auth, type AuthUser, type Unsubscribe } from './types';
 
 /** Firebase Authentication (hosted and emulator modes). */
 export class FirebaseAuthAdapter implements Auth {
@@ -21,6 +21,18 @@ export class FirebaseAuthAdapter implements Auth {
 
   signOut(): Promise<void> {
     return this.sdk.signOut(this.client);
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.client.currentUser;
+    if (!user) throw new AuthError('not-signed-in', 'No user is signed in');
+    try {
+      await this.sdk.deleteUser(user);
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (code === 'auth/requires-recent-login') throw new AuthError('requires-recent-login', 'Please sign in again to delete your account');
+      throw e;
+    }
   }
 }
 

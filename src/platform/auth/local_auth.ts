@@ -102,6 +102,13 @@ export class LocalAuth implements Auth, PhoneAuth, GoogleSignIn {
     this.notify();
   }
 
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.user;
+    if (user === null) throw new AuthError('not-signed-in', 'No user is signed in');
+    await this.accounts().doc(user.uid).delete();
+    await this.signOut();
+  }
+
   /** The account holding that phone number (E.164) or e-mail address, if any. */
   async findAccount(match: { phoneNumber: string } | { email: string }): Promise<AuthUser | null> {
     const [field, value] = 'phoneNumber' in match ? ['phoneNumber', match.phoneNumber] : ['email', match.email];

@@ -61,6 +61,10 @@ export class FirebaseSignInAuth implements SignInAuth {
     await this.google.signOutOfDevice().catch((e: unknown) => LogPort.write('error', `Device sign-out failed: ${String(e)}`));
   }
 
+  deleteCurrentUser(): Promise<void> {
+    return this.adapter.deleteCurrentUser();
+  }
+
   verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks, options: PhoneVerificationOptions): Promise<void> {
     return this.phone.verifyPhoneNumber(phoneNumber, callbacks, options);
   }

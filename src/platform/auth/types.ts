@@ -22,6 +22,7 @@ export type AuthErrorCode =
   | 'not-signed-in'
   | 'user-not-found'
   | 'account-exists'
+  | 'requires-recent-login'
   | 'unknown';
 
 export class AuthError extends Error {
@@ -41,6 +42,11 @@ export interface Auth {
   /** Called at once with the present state, then on every sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in user's sign-in account and signs out. Fails with 'requires-recent-login'
+   * when the service wants a fresh sign-in first, with 'not-signed-in' when nobody is signed in.
+   */
+  deleteCurrentUser(): Promise<void>;
 }
 
 // Credentials of the sign-in methods. An adapter accepts a credential only after checking it

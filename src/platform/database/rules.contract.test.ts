@@ -143,10 +143,11 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
     });
 
     it('creates ratings and feedback only with the writer\'s uid and never shows them to others', async () => {
+      const valid: Record<string, Record<string, unknown>> = { rating: { star: 3, review: 'fine' }, feedback: { title: '😊 Good', comment: 'fine' } };
       for (const name of ['rating', 'feedback']) {
-        await assertSucceeds(alice.collection(name).add({ uid: 'alice', star: 3, review: 'fine' }));
-        await assertFails(alice.collection(name).add({ uid: 'bob', star: 1, review: 'bad' }));
-        await assertFails(nobody.collection(name).add({ uid: 'alice', star: 1, review: 'x' }));
+        await assertSucceeds(alice.collection(name).add({ uid: 'alice', ...valid[name] }));
+        await assertFails(alice.collection(name).add({ uid: 'bob', ...valid[name] }));
+        await assertFails(nobody.collection(name).add({ uid: 'alice', ...valid[name] }));
         await assertSucceeds(alice.collection(name).where('uid', '==', 'alice').get());
         await assertFails(bob.doc(`${name}/${name === 'rating' ? 'r-alice' : 'f-alice'}`).get());
         await assertFails(bob.collection(name).get());
@@ -155,13 +156,58 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       }
     });
 
-    it('lets signed-in users add reports and unregistered products without reading them', async () => {
-      await assertSucceeds(alice.collection('user_reports').add({ issue: 'Crash', description: 'x', image: [] }));
+    it('lets signed-in users add unregistered products without reading them', async () => {
       await assertSucceeds(alice.collection('unRegisteredProduct').add({ code: '1234', response_from_ai: '', image: [] }));
-      await assertFails(nobody.collection('user_reports').add({ issue: 'Crash' }));
       await assertFails(nobody.collection('unRegisteredProduct').add({ code: '1234' }));
-      await assertFails(alice.doc('user_reports/rep1').get());
       await assertFails(alice.doc('unRegisteredProduct/x1').get());
+    });
+  });
+
+  describe('account section', () => {
+    const report = { issue: 'Feedback', description: 'It crashed', image: ['https://x/1.jpg'], uid: 'alice' };
+    it.each([
+      ['a report of the writer', 'alice', report, true],
+      ['a report without photos', 'alice', { ...report, image: [] }, true],
+      ['a report for someone else', 'alice', { ...report, uid: 'bob' }, false],
+      ['a report without a sender', 'alice', { issue: 'Feedback', description: 'x', image: [] }, false],
+      ['a report of an unknown type', 'alice', { ...report, issue: 'Crash' }, false],
+      ['an empty description', 'alice', { ...report, description: '' }, false],
+      ['a description over 2000 characters', 'alice', { ...report, description: 'x'.repeat(2001) }, false],
+      ['four photos', 'alice', { ...report, image: ['a', 'b', 'c', 'd'] }, false],
+      ['an extra field', 'alice', { ...report, admin: true }, false],
+      ['a report of nobody signed in', 'nobody', report, false],
+    ] as const)('user_reports: %s', async (_, who, data, allowed) => {
+      const db = who === 'alice' ? alice : nobody;
+      const write = db.collection('user_reports').add(data);
+      await (allowed ? assertSucceeds(write) : assertFails(write));
+    });
+
+    it.each([
+      ['each of the five moods', ['😄 Awesome!', '😊 Good', '🙄 Neutral', '😐 Bad', '😠 Terrible'].map((title) => ({ title, comment: '', uid: 'alice' })), true],
+      ['another title', [{ title: 'Great', comment: '', uid: 'alice' }], false],
+      ['a comment over 2000 characters', [{ title: '😊 Good', comment: 'x'.repeat(2001), uid: 'alice' }], false],
+      ['an extra field', [{ title: '😊 Good', comment: '', uid: 'alice', star: 5 }], false],
+    ] as const)('feedback: %s', async (_, docs, allowed) => {
+      for (const data of docs) {
+        const write = alice.collection('feedback').add(data);
+        await (allowed ? assertSucceeds(write) : assertFails(write));
+      }
+    });
+
+    it('lets a user delete only their own data when deleting the account', async () => {
+      await env.withSecurityRulesDisabled(async (context) => {
+        const db = context.firestore();
+        await db.doc('user_reports/rep-alice').set({ ...report });
+        await db.doc('users/bob').set({ fullName: 'Bob', uid: 'bob' });
+      });
+      for (const path of ['users/alice/history/20240307890', 'users/alice/shopping_list/Weekly/products/8901234567890', 'users/alice', 'feedback/f-alice', 'rating/r-alice', 'registered_product/reg-alice', 'user_reports/rep-alice']) {
+        await assertFails(bob.doc(path).delete());
+        await assertSucceeds(alice.doc(path).delete());
+      }
+      await assertSucceeds(alice.collection('user_reports').where('uid', '==', 'alice').get());
+      await assertFails(alice.doc('users/bob').delete());
+      await assertFails(alice.doc('user_reports/rep1').delete());
+      await assertFails(nobody.doc('users/bob').delete());
     });
   });
 

@@ -54,6 +54,14 @@ export abstract class CachedKeyValueStore implements OpenableKeyValueStore {
     this.entries.delete(key);
   }
 
+  async clear(): Promise<void> {
+    this.checkOpen();
+    for (const key of [...this.entries.keys()]) {
+      await this.erase(key);
+      this.entries.delete(key);
+    }
+  }
+
   protected abstract load(): Promise<void>;
   protected abstract persist(key: string, text: string): Promise<void>;
   protected abstract erase(key: string): Promise<void>;

@@ -3,6 +3,8 @@ export interface KeyValueStore {
   read<T = unknown>(key: string): T | null;
   write(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every key of the container. */
+  clear(): Promise<void>;
 }
 
 /** A store that loads its container once at start-up; reads are synchronous afterwards. */

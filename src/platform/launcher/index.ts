@@ -1,2 +1,2 @@
 export type { Launcher } from './types';
-export { WindowLauncher, createLauncher, webAddressOf } from './launcher';
+export { WindowLauncher, createLauncher, webAddressOf, contactAddressOf } from './launcher';

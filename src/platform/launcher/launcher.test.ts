@@ -27,3 +27,23 @@ describe('WindowLauncher', () => {
     },
   );
 });
+
+describe('WindowLauncher.openLink', () => {
+  it.each([
+    ['https://www.instagram.com/plemo.app', true],
+    ['http://example.org', true],
+    ['mailto:support@plemo.app', true],
+    ['whatsapp://send?phone=%2B910000000000&text=Hello%7D', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['tel:+910000000000', false],
+    ['', false],
+  ])('%j opens: %s', async (url, opens) => {
+    const calls: string[] = [];
+    const stop = LogPort.addSink(() => {});
+    expect(await new WindowLauncher((u) => calls.push(u)).openLink(url)).toBe(opens);
+    stop();
+    expect(calls).toHaveLength(opens ? 1 : 0);
+  });
+});

@@ -12,6 +12,19 @@ export function webAddressOf(url: unknown): URL | null {
   }
 }
 
+const CONTACT_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'whatsapp:']);
+
+/** The address as a URL when its scheme is http, https, mailto or whatsapp, else null. */
+export function contactAddressOf(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return CONTACT_SCHEMES.has(parsed.protocol) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 type Opener = (url: string, target: string, features: string) => unknown;
 
 /** Opens web addresses with window.open (in the Android shell the system browser takes them). */
@@ -22,6 +35,16 @@ export class WindowLauncher implements Launcher {
     const address = webAddressOf(url);
     if (!address) {
       Log.printELog(`Refused to open a non-web address: ${JSON.stringify(String(url).slice(0, 200))}`);
+      return false;
+    }
+    this.open(address.href, '_blank', 'noopener');
+    return true;
+  }
+
+  async openLink(url: string): Promise<boolean> {
+    const address = contactAddressOf(url);
+    if (!address) {
+      Log.printELog(`Refused to open a link: ${JSON.stringify(String(url).slice(0, 200))}`);
       return false;
     }
     this.open(address.href, '_blank', 'noopener');

@@ -35,6 +35,21 @@ export class FirebaseFileStorage implements FileStorage {
     const m = await wrap(() => this.sdk.getMetadata(this.sdk.ref(this.client, checkObjectPath(objectPath))));
     return { fullPath: m.fullPath, size: m.size, contentType: m.contentType, customMetadata: { ...m.customMetadata }, updated: m.updated };
   }
+
+  /** Walks the folder and its sub-folders, deleting each object. */
+  async deleteFolder(folder: string): Promise<number> {
+    const walk = async (ref: ReturnType<typeof this.sdk.ref>): Promise<number> => {
+      const listing = await wrap(() => this.sdk.listAll(ref));
+      let count = 0;
+      for (const item of listing.items) {
+        await wrap(() => this.sdk.deleteObject(item));
+        count += 1;
+      }
+      for (const prefix of listing.prefixes) count += await walk(prefix);
+      return count;
+    };
+    return walk(this.sdk.ref(this.client, checkObjectPath(folder)));
+  }
 }
 
 /** Maps the SDK's error codes ("storage/object-not-found", ...) onto ours. */

@@ -88,6 +88,16 @@ export class IndexedDbFileStorage implements FileStorage {
     this.forgetUrl(path);
   }
 
+  async deleteFolder(folder: string): Promise<number> {
+    const prefix = `${checkObjectPath(folder)}/`;
+    const db = await this.open();
+    const keys = (await db.getAllKeys('objects', IDBKeyRange.bound(prefix, `${prefix}\uffff`))) as string[];
+    const tx = db.transaction('objects', 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    for (const key of keys) this.forgetUrl(key);
+    return keys.length;
+  }
+
   /** Releases the object URLs and the database handle. */
   close(): void {
     for (const url of this.urls.values()) URL.revokeObjectURL(url);

@@ -48,4 +48,6 @@ export interface FileStorage {
   loadableUrl(address: string): Promise<string>;
   /** The stored metadata of an object. */
   getMetadata(objectPath: string): Promise<StoredObjectMetadata>;
+  /** Deletes every object whose path starts with `folder` + "/"; resolves with how many were deleted. */
+  deleteFolder(folder: string): Promise<number>;
 }

@@ -10,6 +10,7 @@ const recordingLauncher: Launcher = {
     opened.push(url);
     return true;
   },
+  openLink: async () => false,
 };
 
 beforeEach(() => {

@@ -29,6 +29,7 @@ beforeEach(async () => {
     getDownloadURL: (path) => storage.getDownloadURL(path),
     getMetadata: (path) => storage.getMetadata(path),
     loadableUrl: (address) => storage.loadableUrl(address),
+    deleteFolder: (folder) => storage.deleteFolder(folder),
   }));
 });
 afterEach(async () => {

@@ -26,6 +26,15 @@ export class UserRepository {
     await UserRepository.userCollection.doc(uid).update(user.toJson());
   }
 
+  /** Updates only the given profile fields of the existing document; other keys (preferences) stay. */
+  static async updateProfile(uid: string, fields: { fullName?: string; profilePicture?: string; mobile?: string }): Promise<void> {
+    const data: Record<string, string> = {};
+    if (fields.fullName !== undefined) data.fullName = fields.fullName;
+    if (fields.profilePicture !== undefined) data.profile_picture = fields.profilePicture;
+    if (fields.mobile !== undefined) data.mobile = fields.mobile;
+    await UserRepository.userCollection.doc(uid).update(data);
+  }
+
   /** Deletes the document; its sub-collections stay. */
   static async deleteUser(uid: string): Promise<void> {
     await UserRepository.userCollection.doc(uid).delete();

@@ -74,17 +74,17 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['Lessons', 1, ['Clicked on history icon']],
-    ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped']],
-    ['Shopping List', 3, ['Clicked on shopping list icon']],
-    ['Home', 0, ['Clicked on home icon']],
-  ])('a tap on %s selects tab %i, shows its page and sends %j', async (label, index, events) => {
+    ['Lessons', 1, ['Clicked on history icon'], 'Lessons'],
+    ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Tops'],
+    ['Shopping List', 3, ['Clicked on shopping list icon'], 'My shopping lists'],
+    ['Home', 0, ['Clicked on home icon'], 'Home'],
+  ])('a tap on %s selects tab %i, shows its page and sends %j', async (label, index, events, heading) => {
     const home = await openDashboard();
     recorder.clear();
     fireEvent.click(tab(label));
     expect(home.currentIndex).toBe(index);
     expect(selectedTab()).toBe(label);
-    expect(screen.getByTestId('dashboard-body').textContent).toBe(label);
+    expect(screen.getByTestId('dashboard-body').querySelector('h1, h2')?.textContent).toBe(heading);
     expect(recorder.names()).toEqual(events);
   });
 

@@ -12,8 +12,11 @@ import { AppColors, argbToCss } from '../../theme';
 import { customDialog } from '../../widgets/dialogs/custom_dialog_box';
 import { SelectScanTypeWidget } from '../barcode_scanner/select_scan_type_widget';
 import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { HistoryController } from '../history/controller/history_controller';
+import { ShoppingListController } from '../shopping_list/controller/shopping_list_controller';
+import { NewShoppingListScreen } from '../shopping_list/view/new_shopping_list_screen';
 import { HomeController } from './controller/home_controller';
-import { HomeTabPlaceholder, LessonsTabPlaceholder, ShoppingListTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
+import { HomeTabPlaceholder, LessonsTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -22,6 +25,8 @@ import { HomeTabPlaceholder, LessonsTabPlaceholder, ShoppingListTabPlaceholder, 
  */
 export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
   () => new HomeController(),
+  () => new HistoryController(),
+  () => new ShoppingListController(),
   () => new RegisterProductController(),
 ];
 
@@ -38,7 +43,7 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <HomeTabPlaceholder /> },
   { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
   { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopsTabPlaceholder /> },
-  { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <ShoppingListTabPlaceholder /> },
+  { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <NewShoppingListScreen /> },
 ];
 
 const scanIcon = new SvgGenImage('assets/icon/scan.svg');

@@ -134,6 +134,7 @@ describe('homeMenu', () => {
       currentUser: backend.auth.currentUser,
       onAuthStateChanged: () => () => {},
       signOut: () => Promise.reject(new Error('network down')),
+      deleteCurrentUser: () => Promise.reject(new Error('network down')),
     };
     sl.registerLazySingleton(ServiceKeys.FirebaseAuth, () => failing);
     openMenu();

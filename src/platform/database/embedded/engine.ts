@@ -160,6 +160,12 @@ export class Engine {
     return this.collections.get(collectionPath)?.docs.get(id);
   }
 
+  /** The path of every stored document, read from the store (tests and diagnostics). */
+  async storedPaths(): Promise<string[]> {
+    await this.whenReady();
+    return this.backend.storedPaths();
+  }
+
   getMeta(key: string): unknown {
     return this.meta.get(key);
   }

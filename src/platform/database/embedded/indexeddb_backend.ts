@@ -91,6 +91,11 @@ export class IndexedDbBackend implements PersistenceBackend {
     return { docs, seq: typeof seq === 'number' ? seq : 0 };
   }
 
+  async storedPaths(): Promise<string[]> {
+    const db = await this.connection();
+    return (await db.getAllKeys(DOCUMENTS)).map(String);
+  }
+
   async readDoc(path: string): Promise<InternalMap | null> {
     const db = await this.connection();
     const record: unknown = await db.get(DOCUMENTS, path);

@@ -47,6 +47,10 @@ export class MemoryBackend implements PersistenceBackend {
     return { docs, seq: this.store.seq };
   }
 
+  async storedPaths(): Promise<string[]> {
+    return [...this.store.docs.keys()];
+  }
+
   async readDoc(path: string): Promise<InternalMap | null> {
     return this.store.docs.get(path) ?? null;
   }

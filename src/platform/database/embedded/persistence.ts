@@ -40,6 +40,8 @@ export interface PersistenceBackend {
   loadCollection(collectionPath: string): Promise<LoadedCollection>;
   /** One stored document (null: none), without reading its collection. */
   readDoc(path: string): Promise<InternalMap | null>;
+  /** The path of every stored document (tests and diagnostics). */
+  storedPaths(): Promise<string[]>;
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */
   transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]>;
   setMeta(key: string, value: unknown): Promise<void>;

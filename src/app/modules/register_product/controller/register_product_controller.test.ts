@@ -74,6 +74,9 @@ class StorageAt implements FileStorage {
   getDownloadURL(objectPath: string): Promise<string> {
     return this.inner.getDownloadURL(objectPath);
   }
+  deleteFolder(folder: string): Promise<number> {
+    return this.inner.deleteFolder(folder);
+  }
   getMetadata(objectPath: string) {
     return this.inner.getMetadata(objectPath);
   }
