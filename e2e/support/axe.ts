@@ -24,6 +24,9 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; element: string; fore
   { rule: 'color-contrast', element: 'white text on the amber score pill ("Medium")', foreground: '#ffffff', background: '#ffba08' },
   { rule: 'color-contrast', element: 'the rating amber as text ("Medium") on white', foreground: '#ffba08', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the design grey (#727272) of the nutrient tiles\' subtitles on their #f7f7f7', foreground: '#727272', background: '#f7f7f7' },
+  { rule: 'color-contrast', element: 'the design grey (#727272) of page texts on the light grey pages (#f5f5f5: feedback)', foreground: '#727272', background: '#f5f5f5' },
+  { rule: 'color-contrast', element: 'primary-orange links on the light grey pages (#f5f5f5: account information)', foreground: '#ff850a', background: '#f5f5f5' },
+  { rule: 'color-contrast', element: 'the unselected tab grey (#868686) of the favourites tabs on white', foreground: '#868686', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey labels of the design (#9e9e9e hints) on white', foreground: '#9e9e9e', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey body text of the design (#9d9d9f: the scoring-method sheet, additive numbers)', foreground: '#9d9d9f', background: '#ffffff' },
 ];
@@ -127,9 +130,14 @@ export function unaccepted(findings: readonly Finding[]): Finding[] {
   );
 }
 
+/** Audits the screen shown now (once its animations have ended), before the test moves on. */
+export async function auditNow(page: Page): Promise<void> {
+  await page.evaluate(() => window.__axeAudit?.flush());
+}
+
 /** Audits the screen shown now, then fails on every unaccepted finding of the whole test. */
 export async function expectAccessible(page: Page): Promise<Finding[]> {
-  await page.evaluate(() => window.__axeAudit?.flush());
+  await auditNow(page);
   const { findings, audits } = await page.evaluate(() => ({ findings: window.__axeAudit?.findings ?? [], audits: window.__axeAudit?.audits ?? 0 }));
   if (audits === 0) throw new Error('No screen was audited: call auditScreens(phone) after openPhone');
   const bad = unaccepted(findings);
