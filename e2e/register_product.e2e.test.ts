@@ -9,11 +9,11 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { chipsAnswer } from '../src/test_support/chips_answer';
 import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini_server';
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
-import { ARTIFACTS, budget, openPersistentPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
+import { ARTIFACTS, budget, launchBrowser, openPersistentPhone, openPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
 import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
@@ -193,7 +193,13 @@ describe('product registration', () => {
     await page.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
-    await later.click({ timeout: budget(20000) });
+    await later.waitFor({ timeout: budget(20000) });
+    // A review above its bound is refused at the field.
+    await page.getByRole('textbox', { name: 'We’d love to hear your thoughts!' }).fill('r'.repeat(1001));
+    await page.getByRole('button', { name: 'Submit Review' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Please use at most 1000 characters' }).waitFor({ timeout: budget(10000) });
+    await screenshot(page, 'register-product-review-too-long');
+    await later.click();
     await later.waitFor({ state: 'detached' });
     await page.waitForSelector('section[aria-label="Question"][data-visible="true"]', { timeout: budget(10000) });
     const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
@@ -201,6 +207,10 @@ describe('product registration', () => {
     expect(seen.question - seen.screen).toBeGreaterThanOrEqual(2900);
     await page.getByText(QUESTION).waitFor();
     await screenshot(page, 'register-product-processing');
+    await page.getByRole('textbox', { name: 'Your answer' }).fill('a'.repeat(501));
+    await page.getByRole('button', { name: 'Submit & Next' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Please use at most 500 characters' }).waitFor({ timeout: budget(10000) });
+    await screenshot(page, 'register-product-answer-too-long');
     await page.getByRole('textbox', { name: 'Your answer' }).fill('Every time I shop');
     await page.getByRole('button', { name: 'Submit & Next' }).click();
     await page.waitForSelector('section[aria-label="Question"][data-visible="false"]');
@@ -258,5 +268,111 @@ describe('product registration', () => {
     await restarted.page.waitForSelector('[data-route="/new_product_detail_screen"][data-phase="shown"]');
     await screenshot(restarted.page, 'register-product-after-restart');
     expect(restarted.errors).toEqual([]);
+  });
+});
+
+const INGREDIENT_ANSWER = {
+  processing_level: 'Highly Processed',
+  diet_type: 'Vegetarian',
+  health_concerns: 'Sugar and refined flour are not good for diabetes.',
+  allergies: ['Milk', 'Wheat '],
+  product_type: 'BISCUITS',
+  alternative_product: 'Look for products with whole grains',
+  ingredient_details: [
+    { category: 'Bad For You', ingredient_name: 'SUGAR', explaination: 'High sugar, not good for diabetes.', diet_type_suitability: 'vegan' },
+    { category: 'Consume in Moderation', ingredient_name: 'palm oil', explaination: 'Saturated fat.', diet_type_suitability: 'vegan' },
+    { category: 'Good For You', ingredient_name: 'oats', explaination: 'Fibre.', diet_type_suitability: 'vegan' },
+    { category: 'Bad For You', ingredient_name: 'refined wheat flour', explaination: 'Raises blood sugar.', diet_type_suitability: 'vegetarian' },
+  ],
+};
+
+/** From the dashboard: "Scan", "Scan Ingredients", the example page, a camera photo and "Next". */
+async function photographIngredients(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Scan Ingredients' }).click();
+  const photoScreen = page.locator('[data-route="/take_ingredient_photo_screen"]');
+  await photoScreen.getByText('Make sure the ingredient is clear and easy to read').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await photoScreen.getByRole('button', { name: 'Take Photo' }).click();
+  await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 96, height: 64, pixel: () => [200, 180, 120] }) });
+  await photoScreen.getByRole('button', { name: 'Retake' }).waitFor();
+  await photoScreen.getByRole('button', { name: 'Next' }).click();
+  await page.locator('[data-route="/product_ingredient_screen"]').waitFor();
+}
+
+describe('ingredient-photo analysis', () => {
+  // A browser of its own: the registration's browser keeps a profile across its restart.
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the analysis of an ingredient photo with its cards, ring, allergies and details', async () => {
+    gemini.reset();
+    gemini.enqueue({ kind: 'text', text: '```json\n' + JSON.stringify(INGREDIENT_ANSWER) + '\n```' });
+    const phone = await openPhone(browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.getByRole('button', { name: 'Scan' }).waitFor();
+    await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'ingredient-chooser');
+    await photographIngredients(page);
+
+    const result = page.getByTestId('ingredient-result');
+    await result.getByText('Biscuits').waitFor({ timeout: budget(20_000) });
+    for (const text of ['Bad for you (2)', 'Consume in moderation (1)', 'Good for you (1)', 'Sugar and refined flour are not good for diabetes.']) await result.getByText(text).waitFor();
+    expect(await result.getByTestId('allergy-chip').allTextContents()).toEqual(['Milk', 'Wheat ']);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'ingredient-result');
+    // The request: the photo first, then the instruction with the user's stored choices.
+    const parts = (gemini.requests[0].body as { contents: { parts: Record<string, unknown>[] }[] }).contents[0].parts;
+    expect(Object.keys(parts[0])).toEqual(['inlineData']);
+    expect(String(parts[1].text)).toContain('1. Diet Type: Vegetarian\n2.Allergies: None\n3. Health Concerns: Diabetes\nOutput:');
+
+    await result.getByRole('button', { name: /Ingredients Summary/ }).click();
+    const detail = page.locator('[data-route="/ingredient_summary_detail_screen"]');
+    await detail.getByText('Total: 4').waitFor();
+    await detail.getByText('Suggestion: Look for products with whole grains').waitFor();
+    expect(await detail.getByTestId('ingredient-detail-box').count()).toBe(2);
+    await detail.getByRole('button', { name: 'Sugar' }).click();
+    await detail.getByText('High sugar, not good for diabetes.').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ingredient-details');
+    await detail.getByRole('tab', { name: /Good\s+for you \(1\)/ }).click();
+    await detail.getByRole('button', { name: 'Oats' }).waitFor();
+    expect(await detail.getByTestId('ingredient-detail-box').count()).toBe(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    ['an error answer opens the not-recognised dialog', { kind: 'text' as const, text: '{"error": "Please upload food ingredient."}' }],
+    ['a server failure shows the failure with a retry', { kind: 'http-error' as const, status: 500 }],
+  ])('%s', async (_name, reply) => {
+    gemini.reset();
+    gemini.enqueue(reply);
+    const phone = await openPhone(browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
+    await photographIngredients(page);
+    if (reply.kind === 'text') {
+      await page.getByRole('dialog').getByText('Please upload food ingredient.').waitFor({ timeout: budget(20_000) });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'ingredient-not-recognised');
+    } else {
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ timeout: budget(20_000) });
+      await screenshot(page, 'ingredient-failed');
+      // A second try that succeeds shows the result.
+      gemini.enqueue({ kind: 'text', text: JSON.stringify(INGREDIENT_ANSWER) });
+      await retry.click();
+      await page.getByTestId('ingredient-result').getByText('Biscuits').waitFor({ timeout: budget(20_000) });
+    }
+    await phone.context.close();
   });
 });

@@ -108,13 +108,19 @@ describe('sign-in road', () => {
     await throughOnboarding(page);
 
     await page.getByText('Don’t have an account?').click();
-    await page.getByRole('textbox', { name: 'Enter name' }).fill(NAME);
     // A short number is refused before any code is asked for, as on sign-in.
+    await page.getByRole('textbox', { name: 'Enter name' }).fill(NAME);
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill('98765');
     await page.getByRole('button', { name: 'Login' }).click();
     await messageBar(page, 'Please enter correct mobile number');
     expect(await route(page)).toBe('/login_screen');
+    // A name above its bound is refused at the field; the name is stored without surrounding blanks.
+    await page.getByRole('textbox', { name: 'Enter name' }).fill('M'.repeat(101));
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await messageBar(page, 'Please use at most 100 characters');
+    await screenshot(page, 'sign-in-name-too-long');
+    await page.getByRole('textbox', { name: 'Enter name' }).fill(`  ${NAME} `);
     await screenshot(page, 'sign-in-signup');
     await page.getByRole('button', { name: 'Login' }).click();
     await waitForRoute(page, '/otp_screen');

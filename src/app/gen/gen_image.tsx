@@ -6,7 +6,7 @@ import { argbToCss } from '../theme/colors';
 /** The address of an asset path such as "assets/icon/ShareButton.svg" in this build. */
 export function assetUrl(path: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 

@@ -60,7 +60,9 @@ const table: RouteDefinition[] = [
   // 16 /log_my_meal_screen: MyLogMealScreen
   { name: routeNames.logMyMealScreen, load: () => lazy(import('../modules/account_setting/view/my_log_meal_screen'), (m) => <m.MyLogMealScreen />) },
   // 17 /product_detail: ProductDetailScreen, binding ProductDetailBinding
+  { name: routeNames.productDetail, load: () => lazy(import('../modules/product_details/product_detail_screen'), (m) => <m.ProductDetailScreen />, import('../modules/product_details/controller/product_detail_binding'), (b) => new b.ProductDetailBinding()) },
   // 18 /recommended_product: RecommendedProductScreen, binding RecommendedProductBinding
+  { name: routeNames.recommendedProduct, load: () => lazy(import('../modules/recommended_product/recommended_product_screen'), (m) => <m.RecommendedProductScreen />, import('../modules/recommended_product/binding/recommended_product_binding'), (b) => new b.RecommendedProductBinding()) },
   // 19 /dashboard: Dashboard
   { name: routeNames.dashboard, load: () => lazy(import('../modules/home/dashboard'), (m) => <m.Dashboard />) },
   // 20 /barcode_scan: BarcodeScanScreen, binding BarcodeScanBinding
@@ -82,8 +84,11 @@ const table: RouteDefinition[] = [
   // 31 /new_product_detail_screen: NewProductDetailScreen
   { name: routeNames.newProductDetailScreen, load: () => lazy(import('../modules/product_details/new_product_detail_screen'), (m) => <m.NewProductDetailScreen />) },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
+  { name: routeNames.takeIngredientPhotoScreen, load: () => lazy(import('../modules/ingredient/take_ingredient_photo_screen'), (m) => <m.TakeIngredientPhotoScreen />) },
   // 33 /product_ingredient_screen: ProductIngredientScreen
+  { name: routeNames.productIngredientScreen, load: () => lazy(import('../modules/ingredient/product_ingredient_screen'), (m) => <m.ProductIngredientScreen />) },
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
+  { name: routeNames.ingredientSummaryDetailScreen, load: () => lazy(import('../modules/ingredient/ingredient_summary_detail_screen'), (m) => <m.IngredientSummaryDetailScreen />) },
   // 35 /video_player_screen: VideoPlayerScreen
   // 36 /explanation_screen: ExplanationScreen
   // 37 /quiz_screen: QuizScreen
@@ -118,8 +123,11 @@ const table: RouteDefinition[] = [
   // 54 /add_product_screen: AddProductScreen
   { name: routeNames.addProductScreen, load: () => lazy(import('../modules/register_product/add_product_screen'), (m) => <m.AddProductScreen />) },
   // 55 /search_screen: SearchScreen
+  { name: routeNames.searchScreen, load: () => lazy(import('../modules/search/search_screen'), (m) => <m.SearchScreen />) },
   // 56 /select_product_screen: SelectProductScreen
+  { name: routeNames.selectProductScreen, load: () => lazy(import('../modules/product_details/select_product_screen'), (m) => <m.SelectProductScreen />) },
   // 57 /compare_product_screen: CompareProductScreen
+  { name: routeNames.compareProductScreen, load: () => lazy(import('../modules/product_details/compare_product_screen'), (m) => <m.CompareProductScreen />) },
   // 58 /creator_screen: CreatorScreen
   // 59 /creator_detail_screen: CreatorDetailScreen
   // 60 /fast_food_screen: FastFoodScreen

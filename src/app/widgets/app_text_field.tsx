@@ -1,9 +1,10 @@
 // The standard text field: the theme's outline (corners 12, a 1-wide 0xFFE2E8F0 border in every
 // state), exactly 48 high for one minimum line, growing with its lines otherwise.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { getSizeWidth } from '../core/utils/maths';
 import { AppTheme, argbToCss, FONT_FAMILY } from '../theme';
+import { FieldError } from './field_error';
 import { keyboardAttributes, useFieldText, type KeyboardType, type TextInputFormatter } from './field_text';
 import type { TextEditingController } from './text_editing_controller';
 import './widgets.css';
@@ -29,6 +30,8 @@ export interface AppTextFieldProps {
   /** Accessible name; the hint when not given. */
   label?: string;
   onSubmitted?: (text: string) => void;
+  /** What is wrong with the text, shown under the field; nothing when it is fine. */
+  errorText?: string | null;
 }
 
 const LINE_HEIGHT = 22;
@@ -51,7 +54,9 @@ export const AppTextField = observer(function AppTextField({
   id,
   label,
   onSubmitted,
+  errorText,
 }: AppTextFieldProps) {
+  const errorId = useId();
   const [text, change] = useFieldText({ controller, value, defaultValue, onChange, inputFormatters });
   const keyboard: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const multiline = keyboard === 'multiline' || maxLines !== 1;
@@ -108,6 +113,8 @@ export const AppTextField = observer(function AppTextField({
     value: text,
     placeholder: hintText,
     'aria-label': label ?? hintText,
+    'aria-invalid': errorText ? true : undefined,
+    'aria-describedby': errorText ? errorId : undefined,
     autoFocus,
     autoCorrect: 'on',
     autoComplete: 'on',
@@ -116,7 +123,7 @@ export const AppTextField = observer(function AppTextField({
     style: inputStyle,
   };
 
-  return (
+  const field = (
     <div data-field="app-text-field" style={frame}>
       {prefixIcon !== undefined && <span style={{ display: 'inline-flex', flex: 'none', alignSelf: 'center' }}>{prefixIcon}</span>}
       {multiline ? (
@@ -132,6 +139,13 @@ export const AppTextField = observer(function AppTextField({
           }}
         />
       )}
+    </div>
+  );
+  if (!errorText) return field;
+  return (
+    <div>
+      {field}
+      <FieldError id={errorId} message={errorText} fontSize={12} />
     </div>
   );
 });

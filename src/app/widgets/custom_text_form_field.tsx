@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../theme';
+import { FieldError } from './field_error';
 import { keyboardAttributes, useFieldText, type KeyboardType, type TextInputFormatter } from './field_text';
 import { useFormState } from './form_state';
 import type { TextEditingController } from './text_editing_controller';
@@ -33,13 +34,14 @@ export interface CustomTextFormFieldProps {
   name?: string;
   /** Accessible name; the hint when not given. */
   label?: string;
+  /** A message about the text set by the owner of the field (shown instead of the validator's). */
+  errorText?: string | null;
 }
 
 const FONT = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
 const TEXT_COLOR = argbToCss(0xff5e5e5e);
 const FOCUSED = 0xffff9933;
 const ERROR_BORDER = 0xfff44336;
-const ERROR_TEXT = 0xffd92d20;
 const CURSOR = 0xff868686;
 const SLOT_PADDING = '14px 16px 14px 18px';
 
@@ -60,9 +62,11 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   maxLines = 1,
   name,
   label,
+  errorText,
 }: CustomTextFormFieldProps) {
   const [text, change] = useFieldText({ controller, value, defaultValue, onChange: onChanged, inputFormatters });
-  const [error, setError] = useState<string | null>(null);
+  const [validationError, setError] = useState<string | null>(null);
+  const error = errorText || validationError;
   const [focused, setFocused] = useState(false);
   const form = useFormState();
   const errorId = useId();
@@ -147,11 +151,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
         )}
         <span data-slot="suffix-blank" aria-hidden="true" style={{ flex: 'none', padding: SLOT_PADDING }} />
       </div>
-      {error && (
-        <div id={errorId} role="alert" style={{ color: argbToCss(ERROR_TEXT), fontSize: 10, fontFamily: FONT, marginTop: 4, paddingLeft: 12 }}>
-          {error}
-        </div>
-      )}
+      {error && <FieldError id={errorId} message={error} />}
     </div>
   );
 });

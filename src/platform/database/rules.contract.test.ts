@@ -1,236 +1,356 @@
-// The Firestore security rules (firestore.rules) on the emulator: allowed and refused cases.
+// The Firestore security rules (firestore.rules) on the emulator: who may read and write, and what
+// a written document may hold, as tables of allowed and refused cases. The app's own writes under
+// the same rules: src/app/data/repositories/repositories.contract.test.ts.
 // Skipped (with the Firestore half of database.contract.test.ts, which says so) when the emulator jar is absent.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
-import {
-  firestoreEmulatorAvailable,
-  startFirestoreEmulator,
-  type FirestoreEmulator,
-} from '../../../scripts/firestore_emulator.mjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firestoreEmulatorAvailable } from '../../../scripts/firestore_emulator.mjs';
+import { TextLimits } from '../../app/core/utils/text_limits';
+import { registrationMap } from '../../test_support/registration_fixture';
+import { registrationPhotoUrl, startRulesEmulator, storedFileUrl, type RulesEmulator } from '../../test_support/rules_emulator';
+import { DatabaseError, type Database, type DocumentData } from './types';
 
-const RULES = readFileSync(fileURLToPath(new URL('../../../firestore.rules', import.meta.url)), 'utf8');
-const PROJECT_ID = 'demo-plemo-rules';
+const CODE = '8901234567897';
+const SEEDED = '8901234567890';
 
-type CompatFirestore = ReturnType<ReturnType<RulesTestEnvironment['authenticatedContext']>['firestore']>;
+async function allowed(write: Promise<unknown>): Promise<void> {
+  await write;
+}
+
+async function refused(write: Promise<unknown>): Promise<void> {
+  let caught: unknown;
+  try {
+    await write;
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught, 'expected the rules to refuse').toBeInstanceOf(DatabaseError);
+  expect((caught as DatabaseError).code).toBe('permission-denied');
+}
+
+const text = (length: number) => 'a'.repeat(length);
 
 describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
-  let emulator: FirestoreEmulator | null = null;
-  let env: RulesTestEnvironment;
-  let alice: CompatFirestore;
-  let bob: CompatFirestore;
-  let nobody: CompatFirestore;
+  let emulator: RulesEmulator;
+  let alice: Database;
+  let bob: Database;
+  let nobody: Database;
 
   beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startFirestoreEmulator();
-    if (!emulator) throw new Error('The Firestore emulator did not start');
-    env = await initializeTestEnvironment({
-      projectId: PROJECT_ID,
-      firestore: { host: emulator.host, port: emulator.port, rules: RULES },
-    });
-    alice = env.authenticatedContext('alice').firestore();
-    bob = env.authenticatedContext('bob').firestore();
-    nobody = env.unauthenticatedContext().firestore();
+    const started = await startRulesEmulator();
+    if (!started) throw new Error('The Firestore emulator did not start');
+    emulator = started;
   });
 
-  afterAll(async () => {
-    await env?.cleanup();
-    await emulator?.stop();
-  });
+  afterAll(() => emulator?.stop());
+  afterEach(() => emulator.endClients());
 
   beforeEach(async () => {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore();
-      const docs: Record<string, Record<string, unknown>> = {
-        'products/8901234567890': { product_name: 'Oats', data_from: 'SC', overall_score: 70 },
-        'fastfood_products/100200': { product_name: 'Burger' },
-        'additives/e100': { name: 'Curcumin', risk_level: 'No Risk' },
-        'users/alice': { fullName: 'Alice', uid: 'alice' },
-        'users/alice/history/20240307890': { product_name: 'Oats' },
-        'users/alice/shopping_list/Weekly/products/8901234567890': { product_name: 'Oats' },
-        'rating/r-alice': { uid: 'alice', star: 2, review: 'ok' },
-        'feedback/f-alice': { uid: 'alice', title: 'Good', comment: '' },
-        'registered_product/reg-alice': { uid: 'alice', barcode: '8901234567890' },
-        'onboarding/o1': { title: 'Welcome' },
-        'FoodPreference_Icons/i1': { Category: 'Allergy', IconName: 'Nuts' },
-        'ingredients_highlight_info/h1': { text: 'x' },
-        'articles/a1': { title: 'Sugar' },
-        'quiz_questions/q1': { question: '?' },
-        'UserInsight/u1': { Questions: 'Why?' },
-        'user_reports/rep1': { issue: 'Crash' },
-        'unRegisteredProduct/x1': { code: '1234' },
-        'secrets/s1': { value: 1 },
-      };
-      for (const [path, data] of Object.entries(docs)) await db.doc(path).set(data);
+    alice = emulator.client('alice');
+    bob = emulator.client('bob');
+    nobody = emulator.client(null);
+    await emulator.clear();
+    await emulator.seed({
+      [`products/${SEEDED}`]: { product_name: 'Oats', data_from: 'SC', overall_score: 70 },
+      'fastfood_products/100200': { product_name: 'Burger', data_from: 'SC' },
+      'additives/e100': { name: 'Curcumin', risk_level: 'No Risk' },
+      'users/alice': { fullName: 'Alice', uid: 'alice' },
+      'users/alice/history/20240307890': { product_name: 'Oats' },
+      'users/alice/shopping_list/Weekly/products/8901234567890': { product_name: 'Oats' },
+      'rating/r-alice': { uid: 'alice', star: 2, review: 'ok' },
+      'feedback/f-alice': { uid: 'alice', title: 'Good', comment: '' },
+      'registered_product/reg-alice': { uid: 'alice', barcode: SEEDED },
+      'onboarding/o1': { title: 'Welcome' },
+      'FoodPreference_Icons/i1': { Category: 'Allergy', IconName: 'Nuts' },
+      'ingredients_highlight_info/h1': { text: 'x' },
+      'articles/a1': { title: 'Sugar' },
+      'quiz_questions/q1': { question: '?' },
+      'UserInsight/u1': { Questions: 'Why?' },
+      'user_reports/rep1': { issue: 'Feedback', description: 'x', image: [] },
+      'unRegisteredProduct/x1': { code: '1234', response_from_ai: '', image: [] },
+      'secrets/s1': { value: 1 },
     });
   });
 
   describe('product catalogue', () => {
     it('lets signed-in users read products, fast-food products and additives; nobody else', async () => {
-      await assertSucceeds(alice.doc('products/8901234567890').get());
-      await assertSucceeds(alice.collection('products').where('food_groups_en', '==', 'Snacks').get());
-      await assertSucceeds(bob.doc('fastfood_products/100200').get());
-      await assertSucceeds(bob.doc('additives/e100').get());
-      await assertFails(nobody.doc('products/8901234567890').get());
-      await assertFails(nobody.doc('fastfood_products/100200').get());
-      await assertFails(nobody.doc('additives/e100').get());
+      await allowed(alice.doc(`products/${SEEDED}`).get());
+      await allowed(alice.collection('products').where('food_groups_en', '==', 'Snacks').get());
+      await allowed(bob.doc('fastfood_products/100200').get());
+      await allowed(bob.doc('additives/e100').get());
+      for (const path of [`products/${SEEDED}`, 'fastfood_products/100200', 'additives/e100']) await refused(nobody.doc(path).get());
     });
 
-    it('lets a signed-in user create a product only under a barcode of 4 to 14 digits', async () => {
-      await assertSucceeds(alice.doc('products/8901234567891').set({ product_name: 'New', data_from: 'AI' }));
-      await assertSucceeds(alice.doc('products/1234').set({ product_name: 'Short' }));
-      await assertSucceeds(alice.doc('products/12345678901234').set({ product_name: 'Long' }));
-      await assertFails(alice.doc('products/123').set({ product_name: 'Too short' }));
-      await assertFails(alice.doc('products/123456789012345').set({ product_name: 'Too long' }));
-      await assertFails(alice.doc('products/12ab34').set({ product_name: 'Letters' }));
-      await assertFails(alice.doc('products/-1234').set({ product_name: 'Sign' }));
-      await assertFails(nobody.doc('products/5555').set({ product_name: 'Anonymous' }));
-      await assertFails(alice.doc('fastfood_products/5555').set({ product_name: 'Burger' }));
-      await assertFails(alice.doc('additives/e999').set({ name: 'x' }));
+    /** The registration's batch: the product and the writer's registration record. */
+    function register(
+      db: Database,
+      options: { code?: string; product?: Record<string, unknown>; drop?: string[]; record?: Record<string, unknown>; withRecord?: boolean; uid?: string } = {},
+    ): Promise<void> {
+      const code = options.code ?? CODE;
+      const uid = options.uid ?? 'alice';
+      const product: DocumentData = { ...registrationMap(code, 'alice'), ...options.product };
+      delete product.ai_local_images;
+      for (const key of options.drop ?? []) delete product[key];
+      const images = product.images_url as string[];
+      const record = {
+        barcode: code,
+        category: product.product_name,
+        fontImage: images[0] ?? '',
+        nutritionImage: images[1] ?? '',
+        ingredientImage: images[2] ?? '',
+        status: 'approved',
+        uid,
+        created_at: '03.07.2025',
+        ...options.record,
+      };
+      const batch = db.batch();
+      batch.set(db.doc(`products/${code}`), product);
+      if (options.withRecord !== false) batch.set(db.doc(`registered_product/${code}_${uid}`), record);
+      return batch.commit();
+    }
+
+    it('accepts what the registration writes, also at the bounds of its values', async () => {
+      await allowed(register(alice));
+      await allowed(
+        register(alice, {
+          code: '1234',
+          product: { sugars_100g: 100, sodium_100g: 100_000, energkcal_100g: 900, fat_100g: -1, product_name: text(300), ingredients_text: text(5000) },
+          drop: ['brands', 'serving_size', 'negatives'],
+        }),
+      );
     });
 
-    it('allows only the "not completed" mark as a change of an existing product, and no delete', async () => {
-      await assertSucceeds(alice.doc('products/8901234567890').update({ is_product_completed: false }));
-      await assertFails(alice.doc('products/8901234567890').update({ is_product_completed: true }));
-      await assertFails(alice.doc('products/8901234567890').update({ overall_score: 100 }));
-      await assertFails(alice.doc('products/8901234567890').set({ product_name: 'Replaced' }));
-      await assertFails(alice.doc('products/8901234567890').delete());
-      await assertFails(nobody.doc('products/8901234567890').update({ is_product_completed: false }));
+    const images = (...urls: string[]) => urls;
+    const own = (name: string) => registrationPhotoUrl(CODE, 'alice', name);
+    const hostile: [string, Parameters<typeof register>[1]][] = [
+      ['an overall score of 100 that its parts do not give', { product: { overall_score: 100 } }],
+      ['an overall score above 100', { product: { overall_score: 101 } }],
+      ['a nutri-score that its points do not give', { product: { nutri_score: -15 } }],
+      ['an additive score that its counts do not give', { product: { additive_score: 30 } }],
+      ['points outside their table', { product: { energy_score: 11 } }],
+      ['sugars of -50 g', { product: { sugars_100g: -50 } }],
+      ['sodium above 100,000 mg', { product: { sodium_100g: 100_001 } }],
+      ['energy above 900 kcal', { product: { energkcal_100g: 901 } }],
+      ['a nutrient as text', { product: { fat_100g: '34' } }],
+      ['a name of 301 characters', { product: { product_name: text(301) } }],
+      ['900 KB of ingredients', { product: { ingredients_text: text(900_000) } }],
+      ['201 additive entries', { product: { additives_enum: Array.from({ length: 201 }, () => 'E621') } }],
+      ['a key the registration never writes', { product: { verified: true } }],
+      ['a computed key left out', { drop: ['overall_score'] }],
+      ['"data_from" other than "AI"', { product: { data_from: 'SC' } }],
+      ['a code other than the barcode', { product: { code: '1234' } }],
+      ['an image on another host', { product: { images_url: images('https://images.example.com/a.jpg', own('b.jpg'), own('c.jpg')) } }],
+      ['an image of another bucket', { product: { images_url: images(own('a.jpg').replace('demo-plemo.appspot.com', 'other.appspot.com'), own('b.jpg'), own('c.jpg')) } }],
+      ["an image in another user's folder", { product: { images_url: images(registrationPhotoUrl(CODE, 'bob', 'a.jpg'), own('b.jpg'), own('c.jpg')) } }],
+      ["an image of another product's folder", { product: { images_url: images(registrationPhotoUrl('1234', 'alice', 'a.jpg'), own('b.jpg'), own('c.jpg')) } }],
+      ['two images', { product: { images_url: images(own('a.jpg'), own('b.jpg')) } }],
+      ['no registration record', { withRecord: false }],
+      ["another user's registration record", { uid: 'bob' }],
+      ['a record whose photos differ', { record: { fontImage: own('other.jpg') } }],
+      ['a record of another product name', { record: { category: 'Other' } }],
+      ['a record with a status other than "approved"', { record: { status: 'pending' } }],
+      ['a record with an extra key', { record: { note: 'x' } }],
+      ['a record date of another form', { record: { created_at: '2025-03-07' } }],
+    ];
+    it.each(hostile)('refuses a product with %s', async (_case, options) => {
+      await refused(register(alice, options));
+      expect((await alice.doc(`products/${CODE}`).get()).exists).toBe(false);
+    });
+
+    it('refuses a product under an invalid barcode, from nobody, a record alone, and any second write', async () => {
+      for (const code of ['123', '123456789012345', '12ab34']) await refused(register(alice, { code }));
+      await refused(register(nobody));
+      await refused(alice.doc(`registered_product/${CODE}_alice`).set({ barcode: CODE, category: 'X', fontImage: '', nutritionImage: '', ingredientImage: '', status: 'approved', uid: 'alice', created_at: '03.07.2025' }));
+      await allowed(register(alice));
+      await refused(register(alice));
+      await refused(alice.doc(`products/${CODE}`).delete());
+      await refused(alice.doc('fastfood_products/5555').set({ product_name: 'Burger' }));
+      await refused(alice.doc('additives/e999').set({ name: 'x' }));
+    });
+
+    it.each(['products', 'fastfood_products'])('allows on %s only the "not completed" mark, and no delete', async (collection) => {
+      const path = collection === 'products' ? `products/${SEEDED}` : 'fastfood_products/100200';
+      await allowed(alice.doc(path).update({ is_product_completed: false }));
+      await refused(alice.doc(path).update({ is_product_completed: true }));
+      await refused(alice.doc(path).update({ overall_score: 100 }));
+      await refused(alice.doc(path).update({ is_product_completed: false, product_name: 'Changed' }));
+      await refused(alice.doc(path).set({ product_name: 'Replaced' }));
+      await refused(alice.doc(path).delete());
+      await refused(nobody.doc(path).update({ is_product_completed: false }));
     });
   });
 
   describe("users' own data", () => {
     it('lets only the user read and write users/{uid} and everything below it', async () => {
-      await assertSucceeds(alice.doc('users/alice').get());
-      await assertSucceeds(alice.doc('users/alice').set({ fullName: 'Alice A', uid: 'alice' }, { merge: true }));
-      await assertSucceeds(alice.doc('users/alice/history/20240307890').get());
-      await assertSucceeds(alice.collection('users/alice/history').get());
-      await assertSucceeds(alice.doc('users/alice/favorite/8901234567890').set({ product_id: '8901234567890' }));
-      await assertSucceeds(alice.doc('users/alice/shopping_list/Weekly/products/8901234567890').delete());
-      await assertSucceeds(alice.collection('users/alice/insights').add({ Questions: 'Why?', Answers: 'Because' }));
+      await allowed(alice.doc('users/alice').get());
+      await allowed(alice.doc('users/alice').set({ fullName: 'Alice A', uid: 'alice' }, { merge: true }));
+      await allowed(alice.doc('users/alice/history/20240307890').get());
+      await allowed(alice.collection('users/alice/history').get());
+      await allowed(alice.doc('users/alice/favorite/8901234567890').set({ product_id: '8901234567890' }));
+      await allowed(alice.doc('users/alice/shopping_list/Weekly/products/8901234567890').delete());
+      await allowed(alice.collection('users/alice/insights').get());
 
-      await assertFails(nobody.doc('users/alice').get());
-      await assertFails(bob.doc('users/alice').get());
-      await assertFails(bob.doc('users/alice').set({ fullName: 'Mallory' }));
-      await assertFails(bob.doc('users/alice/history/20240307890').get());
-      await assertFails(bob.collection('users/alice/history').get());
-      await assertFails(bob.doc('users/alice/favorite/1234').set({ product_id: '1234' }));
-      await assertFails(nobody.doc('users/alice/shopping_list/Weekly/products/8901234567890').get());
-      await assertFails(bob.collection('users').get());
+      await refused(nobody.doc('users/alice').get());
+      await refused(bob.doc('users/alice').get());
+      await refused(bob.doc('users/alice').set({ fullName: 'Mallory' }));
+      await refused(bob.doc('users/alice/history/20240307890').get());
+      await refused(bob.collection('users/alice/history').get());
+      await refused(bob.doc('users/alice/favorite/1234').set({ product_id: '1234' }));
+      await refused(nobody.doc('users/alice/shopping_list/Weekly/products/8901234567890').get());
+      await refused(bob.collection('users').get());
+    });
+
+    const picture = (uid: string) => storedFileUrl(`user_profile/${uid}/Timestamp(seconds=1, nanoseconds=0)me.jpg`);
+    const userCases: [string, Record<string, unknown>, boolean][] = [
+      ['a name at its bound', { fullName: text(TextLimits.name) }, true],
+      ['a name above its bound', { fullName: text(TextLimits.name + 1) }, false],
+      ['an own profile picture', { profile_picture: picture('alice') }, true],
+      ["another user's profile picture", { profile_picture: picture('bob') }, false],
+      ['a picture on another host', { profile_picture: 'https://images.example.com/me.jpg' }, false],
+      ['another uid', { uid: 'bob' }, false],
+    ];
+    it.each(userCases)('user document with %s: allowed %s', async (_case, fields, ok) => {
+      const write = alice.doc('users/alice').set({ fullName: 'Alice', mobile: '9876543210', profile_picture: '', foodPreference: {}, uid: 'alice', ...fields });
+      await (ok ? allowed(write) : refused(write));
+    });
+
+    const answerCases: [string, Record<string, unknown>, boolean][] = [
+      ['an answer at its bound', { Answers: text(TextLimits.insightAnswer) }, true],
+      ['an answer above its bound', { Answers: text(TextLimits.insightAnswer + 1) }, false],
+      ['an empty answer', { Answers: '' }, false],
+      ['a blank answer', { Answers: '   ' }, false],
+      ['no question', { Questions: '' }, false],
+      ['an extra key', { uid: 'alice' }, false],
+    ];
+    it.each(answerCases)('insight answer with %s: allowed %s', async (_case, fields, ok) => {
+      const write = alice.collection('users/alice/insights').add({ Questions: 'Why?', Answers: 'Because', ...fields });
+      await (ok ? allowed(write) : refused(write));
+    });
+
+    it("refuses answers in another user's insights and changes of an answer", async () => {
+      await refused(bob.collection('users/alice/insights').add({ Questions: 'Why?', Answers: 'Because' }));
+      await emulator.seed({ 'users/alice/insights/a1': { Questions: 'Why?', Answers: 'Because' } });
+      await refused(alice.doc('users/alice/insights/a1').update({ Answers: text(10_000) }));
     });
   });
 
   describe('records written about oneself', () => {
-    it('creates registration records only with the writer\'s own uid, readable only by the writer', async () => {
-      await assertSucceeds(alice.collection('registered_product').add({ uid: 'alice', barcode: '1234' }));
-      await assertFails(alice.collection('registered_product').add({ uid: 'bob', barcode: '1234' }));
-      await assertFails(alice.collection('registered_product').add({ barcode: '1234' }));
-      await assertFails(nobody.collection('registered_product').add({ uid: 'alice' }));
-      await assertSucceeds(alice.collection('registered_product').where('uid', '==', 'alice').get());
-      await assertFails(bob.doc('registered_product/reg-alice').get());
-      await assertFails(bob.collection('registered_product').get());
-      await assertFails(alice.doc('registered_product/reg-alice').update({ status: 'rejected' }));
+    const recordCases: [string, string, Record<string, unknown>, boolean][] = [
+      ['rating', 'the lowest star', { star: 1 }, true],
+      ['rating', 'a review at its bound', { star: 3, review: text(TextLimits.review) }, true],
+      ['rating', 'a review above its bound', { review: text(TextLimits.review + 1) }, false],
+      ['rating', 'a blank review', { review: '  ' }, false],
+      ['rating', 'four stars', { star: 4 }, false],
+      ['rating', 'no star', { star: 0 }, false],
+      ['rating', 'half a star', { star: 2.5 }, false],
+      ['rating', 'another uid', { uid: 'bob' }, false],
+      ['rating', 'an extra key', { score: 5 }, false],
+      ['feedback', 'an empty comment', { comment: '' }, true],
+      ['feedback', 'a comment at its bound', { comment: text(TextLimits.feedbackComment) }, true],
+      ['feedback', 'a comment above its bound', { comment: text(TextLimits.feedbackComment + 1) }, false],
+      ['feedback', 'a title other than the five moods', { title: 'Great' }, false],
+      ...['😄 Awesome!', '🙄 Neutral', '😐 Bad', '😠 Terrible'].map((title): [string, string, Record<string, unknown>, boolean] => ['feedback', `the mood ${title}`, { title }, true]),
+      ['feedback', 'another uid', { uid: 'bob' }, false],
+      ['feedback', 'an extra key', { star: 5 }, false],
+    ];
+    const base: Record<string, Record<string, unknown>> = {
+      rating: { uid: 'alice', star: 2, review: 'Slow' },
+      feedback: { uid: 'alice', title: '😊 Good', comment: 'Nice' },
+    };
+    it.each(recordCases)('%s with %s: allowed %s', async (collection, _case, fields, ok) => {
+      const write = alice.collection(collection).add({ ...base[collection], ...fields });
+      await (ok ? allowed(write) : refused(write));
     });
 
-    it('creates ratings and feedback only with the writer\'s uid and never shows them to others', async () => {
-      const valid: Record<string, Record<string, unknown>> = { rating: { star: 3, review: 'fine' }, feedback: { title: '😊 Good', comment: 'fine' } };
-      for (const name of ['rating', 'feedback']) {
-        await assertSucceeds(alice.collection(name).add({ uid: 'alice', ...valid[name] }));
-        await assertFails(alice.collection(name).add({ uid: 'bob', ...valid[name] }));
-        await assertFails(nobody.collection(name).add({ uid: 'alice', ...valid[name] }));
-        await assertSucceeds(alice.collection(name).where('uid', '==', 'alice').get());
-        await assertFails(bob.doc(`${name}/${name === 'rating' ? 'r-alice' : 'f-alice'}`).get());
-        await assertFails(bob.collection(name).get());
-        await assertFails(bob.collection(name).where('uid', '==', 'alice').get());
-        await assertFails(nobody.collection(name).where('uid', '==', 'alice').get());
+    it('never shows ratings, feedback and registration records to others', async () => {
+      for (const [collection, id] of [['rating', 'r-alice'], ['feedback', 'f-alice'], ['registered_product', 'reg-alice']]) {
+        await allowed(alice.collection(collection).where('uid', '==', 'alice').get());
+        await refused(bob.doc(`${collection}/${id}`).get());
+        await refused(bob.collection(collection).get());
+        await refused(bob.collection(collection).where('uid', '==', 'alice').get());
+        await refused(nobody.collection(collection).add({ ...base.rating }));
       }
+      await refused(alice.doc('registered_product/reg-alice').update({ status: 'rejected' }));
     });
 
-    it('lets signed-in users add unregistered products without reading them', async () => {
-      await assertSucceeds(alice.collection('unRegisteredProduct').add({ code: '1234', response_from_ai: '', image: [] }));
-      await assertFails(nobody.collection('unRegisteredProduct').add({ code: '1234' }));
-      await assertFails(alice.doc('unRegisteredProduct/x1').get());
+    const photo = (uid: string, name: string) => storedFileUrl(`reports/${uid}/Timestamp(seconds=1, nanoseconds=0)${name}`);
+    const reportCases: [string, Record<string, unknown>, boolean][] = [
+      ['no photo', {}, true],
+      ['three own photos, one failed', { image: [photo('alice', 'a.png'), '', photo('alice', 'c.jpg')] }, true],
+      ['a description at its bound', { description: text(TextLimits.reportDescription) }, true],
+      ['a description above its bound', { description: text(TextLimits.reportDescription + 1) }, false],
+      ['an empty description', { description: '' }, false],
+      ['no sender', { uid: undefined }, false],
+      ['an issue type of its own', { issue: 'Other' }, false],
+      ['four photos', { image: [photo('alice', 'a'), photo('alice', 'b'), photo('alice', 'c'), photo('alice', 'd')] }, false],
+      ["another user's photo", { image: [photo('bob', 'a.jpg')] }, false],
+      ['a photo on another host', { image: ['https://images.example.com/a.jpg'] }, false],
+      ['another uid', { uid: 'bob' }, false],
+      ['an extra key', { priority: 'high' }, false],
+    ];
+    it.each(reportCases)('error report with %s: allowed %s', async (_case, fields, ok) => {
+      const data: Record<string, unknown> = { issue: 'Data-related issue', description: 'Wrong sugar value', image: [], uid: 'alice', ...fields };
+      for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+      const write = alice.collection('user_reports').add(data);
+      await (ok ? allowed(write) : refused(write));
+    });
+
+    const timeoutCases: [string, Record<string, unknown>, boolean][] = [
+      ['the photos uploaded so far', { image: [registrationPhotoUrl(CODE, 'alice', 'a.jpg')] }, true],
+      ['an invalid barcode', { code: '12/34' }, false],
+      ['a photo on another host', { image: ['https://images.example.com/a.jpg'] }, false],
+      ['an extra key', { score: 100 }, false],
+    ];
+    it.each(timeoutCases)('timed-out registration with %s: allowed %s', async (_case, fields, ok) => {
+      const write = alice.collection('unRegisteredProduct').add({ response_from_ai: '', code: CODE, image: [], ...fields });
+      await (ok ? allowed(write) : refused(write));
+    });
+
+    it('keeps reports from others and timed-out registrations unread, and refuses them from nobody', async () => {
+      await refused(nobody.collection('user_reports').add({ issue: 'Feedback', description: 'x', image: [], uid: 'alice' }));
+      await refused(nobody.collection('unRegisteredProduct').add({ response_from_ai: '', code: CODE, image: [] }));
+      await refused(alice.doc('user_reports/rep1').get());
+      await refused(alice.doc('unRegisteredProduct/x1').get());
     });
   });
 
-  describe('account section', () => {
-    const report = { issue: 'Feedback', description: 'It crashed', image: ['https://x/1.jpg'], uid: 'alice' };
-    it.each([
-      ['a report of the writer', 'alice', report, true],
-      ['a report without photos', 'alice', { ...report, image: [] }, true],
-      ['a report for someone else', 'alice', { ...report, uid: 'bob' }, false],
-      ['a report without a sender', 'alice', { issue: 'Feedback', description: 'x', image: [] }, false],
-      ['a report of an unknown type', 'alice', { ...report, issue: 'Crash' }, false],
-      ['an empty description', 'alice', { ...report, description: '' }, false],
-      ['a description over 2000 characters', 'alice', { ...report, description: 'x'.repeat(2001) }, false],
-      ['four photos', 'alice', { ...report, image: ['a', 'b', 'c', 'd'] }, false],
-      ['an extra field', 'alice', { ...report, admin: true }, false],
-      ['a report of nobody signed in', 'nobody', report, false],
-    ] as const)('user_reports: %s', async (_, who, data, allowed) => {
-      const db = who === 'alice' ? alice : nobody;
-      const write = db.collection('user_reports').add(data);
-      await (allowed ? assertSucceeds(write) : assertFails(write));
-    });
-
-    it.each([
-      ['each of the five moods', ['😄 Awesome!', '😊 Good', '🙄 Neutral', '😐 Bad', '😠 Terrible'].map((title) => ({ title, comment: '', uid: 'alice' })), true],
-      ['another title', [{ title: 'Great', comment: '', uid: 'alice' }], false],
-      ['a comment over 2000 characters', [{ title: '😊 Good', comment: 'x'.repeat(2001), uid: 'alice' }], false],
-      ['an extra field', [{ title: '😊 Good', comment: '', uid: 'alice', star: 5 }], false],
-    ] as const)('feedback: %s', async (_, docs, allowed) => {
-      for (const data of docs) {
-        const write = alice.collection('feedback').add(data);
-        await (allowed ? assertSucceeds(write) : assertFails(write));
-      }
-    });
-
-    it('lets a user delete only their own data when deleting the account', async () => {
-      await env.withSecurityRulesDisabled(async (context) => {
-        const db = context.firestore();
-        await db.doc('user_reports/rep-alice').set({ ...report });
-        await db.doc('users/bob').set({ fullName: 'Bob', uid: 'bob' });
+  describe('account deletion', () => {
+    it('lets a user delete only their own data', async () => {
+      await emulator.seed({
+        'user_reports/rep-alice': { issue: 'Feedback', description: 'It crashed', image: [], uid: 'alice' },
+        'users/bob': { fullName: 'Bob', uid: 'bob' },
       });
       for (const path of ['users/alice/history/20240307890', 'users/alice/shopping_list/Weekly/products/8901234567890', 'users/alice', 'feedback/f-alice', 'rating/r-alice', 'registered_product/reg-alice', 'user_reports/rep-alice']) {
-        await assertFails(bob.doc(path).delete());
-        await assertSucceeds(alice.doc(path).delete());
+        await refused(bob.doc(path).delete());
+        await allowed(alice.doc(path).delete());
       }
-      await assertSucceeds(alice.collection('user_reports').where('uid', '==', 'alice').get());
-      await assertFails(alice.doc('users/bob').delete());
-      await assertFails(alice.doc('user_reports/rep1').delete());
-      await assertFails(nobody.doc('users/bob').delete());
+      await allowed(alice.collection('user_reports').where('uid', '==', 'alice').get());
+      await refused(alice.doc('users/bob').delete());
+      await refused(alice.doc('user_reports/rep1').delete());
+      await refused(nobody.doc('users/bob').delete());
     });
   });
 
   describe('content', () => {
     it('shows onboarding to anyone and the other content to signed-in users, read only', async () => {
-      await assertSucceeds(nobody.doc('onboarding/o1').get());
-      await assertSucceeds(nobody.collection('onboarding').get());
-      await assertFails(alice.doc('onboarding/o1').set({ title: 'Changed' }));
+      await allowed(nobody.doc('onboarding/o1').get());
+      await allowed(nobody.collection('onboarding').get());
+      await refused(alice.doc('onboarding/o1').set({ title: 'Changed' }));
 
       for (const path of ['FoodPreference_Icons/i1', 'ingredients_highlight_info/h1', 'articles/a1', 'quiz_questions/q1', 'UserInsight/u1']) {
-        await assertSucceeds(alice.doc(path).get());
-        await assertFails(nobody.doc(path).get());
-        await assertFails(alice.doc(path).set({ changed: true }));
+        await allowed(alice.doc(path).get());
+        await refused(nobody.doc(path).get());
+        await refused(alice.doc(path).set({ changed: true }));
       }
-      await assertSucceeds(alice.collection('FoodPreference_Icons').get());
+      await allowed(alice.collection('FoodPreference_Icons').get());
     });
 
     it('refuses everything else', async () => {
-      await assertFails(alice.doc('secrets/s1').get());
-      await assertFails(alice.doc('secrets/s2').set({ value: 2 }));
-      await assertFails(nobody.doc('secrets/s1').get());
-      await assertFails(alice.doc('app_meta/seed').get());
-      await assertFails(alice.doc('articles/a1/comments/c1').set({ text: 'x' }));
+      await refused(alice.doc('secrets/s1').get());
+      await refused(alice.doc('secrets/s2').set({ value: 2 }));
+      await refused(nobody.doc('secrets/s1').get());
+      await refused(alice.doc('app_meta/seed').get());
+      await refused(alice.doc('articles/a1/comments/c1').set({ text: 'x' }));
     });
   });
 });

@@ -10,7 +10,7 @@ const consoleSink: LogSink = (level, message) => {
 };
 
 let sinks: LogSink[] = [consoleSink];
-let enabled = !import.meta.env?.PROD || import.meta.env?.VITE_LOG === 'on';
+let enabled = !import.meta.env.PROD || import.meta.env.VITE_LOG === 'on';
 
 export function textOf(message: unknown): string {
   if (typeof message === 'string') return message;

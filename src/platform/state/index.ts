@@ -1,3 +1,3 @@
 export { Get, Registry, RegistryError, type TypeKey, type PutOptions, type Lifecycle } from './registry';
 export { Controller } from './controller';
-export { useController } from './use_controller';
+export { putForRoute, useController } from './use_controller';

@@ -53,7 +53,7 @@ describe('RegisterProductRepo.addProduct', () => {
     expect(products[0].data()).toEqual(expected);
     expect(Object.keys(products[0].data())).toEqual(Object.keys(expected));
     expect(map.ai_local_images).toHaveLength(3); // the caller's map is left alone
-    expect(records).toHaveLength(1);
+    expect(records.map((d) => d.id)).toEqual([`2001000099999_${backend.uid}`]);
     expect(Object.entries(records[0].data())).toEqual([
       ['barcode', '2001000099999'],
       ['category', 'Masala Oats'],

@@ -6,7 +6,14 @@ import { FirebaseAuthProvider } from '../providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
 
 // The write side used once per product registered from photos: the product document and the
-// registration record of who registered it are written together, in one batch.
+// registration record of who registered it are written together, in one batch. The record's id is
+// "{barcode}_{uid}", so that the security rules can find the writer's record of the product in the
+// same batch.
+
+/** The id of the registration record of `barcode` by `uid`. */
+export function registrationRecordId(barcode: string, uid: string): string {
+  return `${barcode}_${uid}`;
+}
 
 export class RegisterProductRepo {
   /**
@@ -34,6 +41,7 @@ export class RegisterProductRepo {
       const productName = productMap.product_name;
       if (typeof productName !== 'string') throw new TypeError(`"product_name" must be a text, got ${typeOf(productName)}`);
 
+      const uid = FirebaseAuthProvider.currentUserUid();
       const record = new ProductRegister({
         barcode: code,
         category: productName,
@@ -41,13 +49,13 @@ export class RegisterProductRepo {
         nutritionImage: nutrition as string,
         ingredientImage: ingredients as string,
         status: 'approved',
-        uid: FirebaseAuthProvider.currentUserUid(),
+        uid,
         createdAt: format(new Date(), 'MM.dd.yyyy'),
       });
 
       const batch = FirebaseCloudProvider.batch();
       batch.set(FirebaseCloudProvider.productCollection().doc(code), product);
-      batch.set(FirebaseCloudProvider.registerCollection().doc(), record.toJson());
+      batch.set(FirebaseCloudProvider.registerCollection().doc(registrationRecordId(code, uid)), record.toJson());
       await batch.commit();
     } catch (e) {
       Log.printDLog('Error uploading product -> ' + String(e));

@@ -7,7 +7,7 @@ import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactElemen
 import { clock } from '../../../platform/clock';
 import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
-import { Get } from '../../../platform/state';
+import { Get, putForRoute } from '../../../platform/state';
 import { isSmallDevice } from '../../core/utils/is_small_device';
 import { Log } from '../../core/utils/logger';
 import { getSizeHeight, getSizeWidth } from '../../core/utils/maths';
@@ -45,13 +45,7 @@ export function productRouteArguments(args: unknown): { code: string; isFastFood
  * with the page; a controller already registered under the tag is kept and returned.
  */
 export function registerProductDetailController(tag: string, entry: StackEntry | null): ProductDetailController {
-  const previous = Get.currentScope;
-  if (entry) Get.setScope(entry.id);
-  try {
-    return Get.put(new ProductDetailController(), { tag });
-  } finally {
-    if (entry) Get.setScope(previous);
-  }
+  return putForRoute(new ProductDetailController(), entry?.id ?? null, tag);
 }
 
 /** Sends the tab's event: its label followed by " Tapped". */

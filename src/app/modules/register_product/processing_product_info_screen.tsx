@@ -8,6 +8,7 @@ import { localFileUrl } from '../../../platform/image';
 import { Nav } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
 import { getSizeHeight } from '../../core/utils/maths';
+import { checkText, TextLimits } from '../../core/utils/text_limits';
 import type { ProductModel } from '../../data/models/product_model';
 import { routeNames } from '../../routes/route_names';
 import { FONT_FAMILY } from '../../theme';
@@ -53,6 +54,7 @@ function Mascot(): ReactElement {
 
 const QuestionCard = observer(function QuestionCard({ controller, shown, onDone, onNotSaved }: { controller: RegisterProductController; shown: boolean; onDone: () => void; onNotSaved: () => void }) {
   const [answer, setAnswer] = useState('');
+  const [answerError, setAnswerError] = useState<string | null>(null);
   const visible = shown && controller.hasOpenQuestion;
   return (
     <section
@@ -73,7 +75,7 @@ const QuestionCard = observer(function QuestionCard({ controller, shown, onDone,
       <div style={{ fontSize: 16, fontWeight: 700, marginBottom: 10 }}>We would like to know more about you....</div>
       <div style={{ background: '#FFFFFF', borderRadius: 12, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)', padding: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ fontSize: 14, color: '#000000' }}>{controller.currentQuestion}</div>
-        <AppTextField hintText="Type here" value={answer} onChange={setAnswer} minLines={2} maxLines={3} label="Your answer" />
+        <AppTextField hintText="Type here" value={answer} onChange={setAnswer} minLines={2} maxLines={3} label="Your answer" errorText={answerError} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <button type="button" onClick={onDone} style={{ border: 'none', background: 'none', color: '#737A86', fontSize: 14, fontFamily: FONT_FAMILY, padding: 8, cursor: 'pointer' }}>
             Skip
@@ -82,9 +84,11 @@ const QuestionCard = observer(function QuestionCard({ controller, shown, onDone,
             type="button"
             className="plemo-press"
             onClick={() => {
-              if (answer.trim() === '') return;
+              const { text, error } = checkText(answer, { max: TextLimits.insightAnswer });
+              setAnswerError(error);
+              if (text === '' || error) return;
               // The card goes at once; it comes back with the answer when the answer was not stored.
-              void controller.submitAnswer(answer).then((stored) => !stored && onNotSaved());
+              void controller.submitAnswer(text).then((stored) => !stored && onNotSaved());
               onDone();
             }}
             style={{ border: 'none', borderRadius: 10, background: '#FF850A', color: '#FFFFFF', fontSize: 14, fontWeight: 700, fontFamily: FONT_FAMILY, padding: '10px 16px', cursor: 'pointer' }}

@@ -24,6 +24,7 @@ import { AddProductIntroScreen, INTRO_FINISHED_KEY } from './add_product_intro_s
 import { AddProductScreen, ALL_PHOTOS_NEEDED } from './add_product_screen';
 import { ANSWER_NOT_SAVED_MESSAGE, RegisterProductController } from './controller/register_product_controller';
 import { ProcessingProductInfoScreen, QUESTION_DELAY_MS } from './processing_product_info_screen';
+import { TextLimits, tooLongMessage } from '../../core/utils/text_limits';
 
 const BARCODE = '8901234567897';
 const pages: RouteDefinition[] = [
@@ -166,7 +167,7 @@ describe('ProcessingProductInfoScreen', () => {
 
   const card = () => document.querySelector<HTMLElement>('section[aria-label="Question"]')!;
 
-  it('asks its question after 3 s; an empty answer does nothing, an answer is stored and the card goes', async () => {
+  it('asks its question after 3 s; an empty answer does nothing, a too long one is refused at the field, an answer is stored trimmed and the card goes', async () => {
     open('/processing_product_info_screen');
     await waitFor(() => expect(controller.currentQuestion).toBe('Do you read labels?'));
     expect(card().dataset.visible).toBe('false');
@@ -179,7 +180,11 @@ describe('ProcessingProductInfoScreen', () => {
 
     fireEvent.click(within(card()).getByText('Submit & Next'));
     expect(card().dataset.visible).toBe('true');
-    fireEvent.change(within(card()).getByRole('textbox'), { target: { value: 'Always' } });
+    fireEvent.change(within(card()).getByRole('textbox'), { target: { value: 'y'.repeat(TextLimits.insightAnswer + 1) } });
+    fireEvent.click(within(card()).getByText('Submit & Next'));
+    expect(within(card()).getByRole('alert').textContent).toBe(tooLongMessage(TextLimits.insightAnswer));
+    expect(card().dataset.visible).toBe('true');
+    fireEvent.change(within(card()).getByRole('textbox'), { target: { value: '  Always ' } });
     fireEvent.click(within(card()).getByText('Submit & Next'));
     expect(card().dataset.visible).toBe('false');
     await waitFor(async () => {

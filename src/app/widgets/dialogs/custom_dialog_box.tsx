@@ -10,8 +10,9 @@ const SURFACE = 0x33000000;
  * colour fades in over 200 ms), without keeping clear of the system bars. Returns at once; the
  * handle closes the dialog or tells when it has closed.
  */
-export function customDialog(child: ReactNode): OverlayHandle {
+export function customDialog(child: ReactNode, label?: string): OverlayHandle {
   return openDialog(child, {
+    label,
     barrierColor: argbToCss(SURFACE),
     safeArea: false,
     transitionDuration: 200,

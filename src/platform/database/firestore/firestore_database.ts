@@ -244,7 +244,8 @@ export class FirestoreDatabase implements Database {
       }
       if (this.options.emulator) {
         try {
-          connectFirestoreEmulator(firestore, this.options.emulator.host, this.options.emulator.port);
+          const { host, port, signedInAs } = this.options.emulator;
+          connectFirestoreEmulator(firestore, host, port, signedInAs ? { mockUserToken: { sub: signedInAs, user_id: signedInAs } } : {});
         } catch {
           // already connected
         }

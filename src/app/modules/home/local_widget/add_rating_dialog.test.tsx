@@ -8,6 +8,7 @@ import { Get } from '../../../../platform/state';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { AddRatingController, RATING_TEXTS } from './add_rating_controller';
 import { ADD_RATING_TEXTS, openAddRatingDialog } from './add_rating_dialog';
+import { TextLimits, tooLongMessage } from '../../../core/utils/text_limits';
 
 let backend: TestBackend;
 let opened: string[];
@@ -114,6 +115,20 @@ describe('AddRatingDialog', () => {
     expect(await screen.findByText('Please enter a small review for us')).toBeTruthy();
     expect(dialogOpen()).toBe(true);
     expect(await ratings()).toEqual([]);
+  });
+
+  it('stores the review trimmed, and refuses one above its bound with a message at the field', async () => {
+    open();
+    fireEvent.click(star(1));
+    typeReview('x'.repeat(TextLimits.review + 1));
+    submit();
+    expect((await screen.findByRole('alert')).textContent).toBe(tooLongMessage(TextLimits.review));
+    expect(screen.getByRole('textbox').getAttribute('aria-invalid')).toBe('true');
+    expect(dialogOpen()).toBe(true);
+    typeReview(`  ${'x'.repeat(TextLimits.review)}  `);
+    submit();
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(await ratings()).toEqual([{ uid: 'rater-1', star: 1, review: 'x'.repeat(TextLimits.review) }]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { openDialog, type OverlayHandle } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { v } from '../../../core/utils/size_utils';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
+import { checkText, TextLimits } from '../../../core/utils/text_limits';
 import { assetUrl } from '../../../gen/gen_image';
 import { AppColors, argbToCss, FONT_FAMILY } from '../../../theme';
 import { AppButton } from '../../../widgets/app_button';
@@ -73,12 +74,16 @@ export const AddRatingDialog = observer(function AddRatingDialog({ controller: g
   const close = () => {
     if (entry) Nav.remove(entry);
   };
+  const [reviewError, setReviewError] = useState<string | null>(null);
   const submit = async () => {
-    const text = review.text.trim();
-    if (text === '' && rating <= HIGHEST_REVIEWED_STAR) {
+    const asked = rating <= HIGHEST_REVIEWED_STAR;
+    const { text, error } = checkText(review.text, { max: TextLimits.review });
+    setReviewError(asked ? error : null);
+    if (asked && text === '') {
       CustomSnackBar.showErrorSnackBar(RATING_TEXTS.reviewMissing);
       return;
     }
+    if (asked && error) return;
     await controller.submitReview(text, rating);
   };
 
@@ -86,7 +91,7 @@ export const AddRatingDialog = observer(function AddRatingDialog({ controller: g
   const margin = asksReview ? v(110) : v(170);
   const reviewStyle: CSSProperties = {
     overflow: 'hidden',
-    maxHeight: asksReview ? 160 : 0,
+    maxHeight: asksReview ? 190 : 0,
     opacity: asksReview ? 1 : 0,
     marginTop: asksReview ? 16 : 0,
     visibility: asksReview ? 'visible' : 'hidden',
@@ -154,7 +159,7 @@ export const AddRatingDialog = observer(function AddRatingDialog({ controller: g
           ))}
         </div>
         <div data-testid="review-field" data-visible={asksReview} aria-hidden={asksReview ? undefined : true} inert={!asksReview} style={reviewStyle}>
-          <CustomTextFormField controller={review} hintText={ADD_RATING_TEXTS.hint} keyboardType="multiline" minLines={4} maxLines={4} borderColor={0xffe2e8f0} />
+          <CustomTextFormField controller={review} hintText={ADD_RATING_TEXTS.hint} keyboardType="multiline" minLines={4} maxLines={4} borderColor={0xffe2e8f0} errorText={reviewError} />
         </div>
         <div style={{ marginTop: 20, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {controller.loading ? (

@@ -13,6 +13,7 @@ import { routeNames } from '../../../routes/route_names';
 import { argbToCss, withOpacity } from '../../../theme/colors';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { firstImage, productCodeText } from '../../product_details/controller/product_records';
+import { addProductToShoppingList } from '../../product_details/dialog/add_to_shopping_list';
 import { openBuyNowLinksBottomSheet } from './buy_now_links_bottom_sheet';
 import { FavoriteStar } from './favorite_star';
 import { ProductCardMenu } from './product_card_menu';
@@ -69,16 +70,20 @@ const cardFrame: CSSProperties = {
   overflow: 'hidden',
 };
 
-/** The add-to-list button: shopping lists are offered from the product page for now. */
-export function AddToListButton({ size = 24, iconSize = 14 }: { size?: number; iconSize?: number }): ReactElement {
+/** The add-to-list button; without `onTap` it is shown disabled. */
+export function AddToListButton({ size = 24, iconSize = 14, onTap }: { size?: number; iconSize?: number; onTap?: () => void }): ReactElement {
+  const enabled = onTap !== undefined;
   return (
     <button
       type="button"
       aria-label="Add to shopping list"
-      disabled
-      title="Adding to a shopping list is not available yet"
-      onClick={(e) => e.stopPropagation()}
-      style={{ width: size, height: size, borderRadius: '50%', background: ORANGE, opacity: 0.45, border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'not-allowed', flex: 'none' }}
+      disabled={!enabled}
+      title={enabled ? undefined : 'Adding to a shopping list is not available yet'}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{ width: size, height: size, borderRadius: '50%', background: ORANGE, opacity: enabled ? 1 : 0.45, border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'not-allowed', flex: 'none' }}
     >
       {new SvgGenImage(BASKET_ICON).svg({ width: iconSize, height: iconSize })}
     </button>
@@ -137,7 +142,7 @@ export function ProductInfoBoxWidget({
   } else {
     lowerLeft = (
       <div style={{ display: 'flex', alignItems: 'center', gap: getSizeWidth(2) }}>
-        <AddToListButton />
+        <AddToListButton onTap={() => addProductToShoppingList(product)} />
         <FavoriteStar product={product} />
       </div>
     );

@@ -9,6 +9,7 @@ import { Controller } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { Log } from '../../../core/utils/logger';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
+import { checkText, TextLimits } from '../../../core/utils/text_limits';
 import { UserModel } from '../../../data/models/user_model';
 import type { Country } from '../../../helper/country_code_picker_helper';
 import { routeNames } from '../../../routes/route_names';
@@ -30,8 +31,9 @@ export const RegistrationMessages = {
  */
 const PHONE_PATTERN = /^\+*\(?\d{1,4}\)?[\d\s\-./]*$/;
 
+/** An empty or blank name is refused, and so is one above the name bound. */
 export function validateFullName(text: string): string | null {
-  return text === '' ? RegistrationMessages.wrongName : null;
+  return checkText(text, { max: TextLimits.name, required: RegistrationMessages.wrongName }).error;
 }
 
 export function validatePhone(text: string): string | null {
@@ -68,7 +70,7 @@ export class RegistrationController extends Controller {
   }
 
   private newUser(): UserModel {
-    return new UserModel({ fullName: this.fullName.text, mobile: this.phone.text, foodPreference: {}, profilePicture: '' });
+    return new UserModel({ fullName: this.fullName.text.trim(), mobile: this.phone.text, foodPreference: {}, profilePicture: '' });
   }
 
   private showCodeField(): void {

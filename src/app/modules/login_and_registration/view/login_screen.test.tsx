@@ -7,6 +7,7 @@ import { setUpSignInKit, tearDownSignInKit, type SignInKit } from '../sign_in_te
 import { SignInMessages } from '../sign_in_messages';
 import { LoginScreen } from './login_screen';
 import { OtpScreen } from './otp_screen';
+import { TextLimits, tooLongMessage } from '../../../core/utils/text_limits';
 
 let kit: SignInKit;
 
@@ -48,6 +49,21 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('textbox', { name: 'Enter name' })).toBeNull();
     toggle();
     expect(field('Enter name').value).toBe('Asha');
+  });
+
+  it.each([
+    ['blanks only', '   ', [SignInMessages.enterName], null],
+    ['a name above its bound', 'A'.repeat(TextLimits.name + 1), [], tooLongMessage(TextLimits.name)],
+  ])('refuses %s at sign-up and starts nothing', async (_case, name, messages, fieldMessage) => {
+    await mount();
+    toggle();
+    type('Enter name', name);
+    type('Enter phone no.', '9876543210');
+    tap('Login');
+    expect(kit.messages()).toEqual(messages);
+    const described = field('Enter name').getAttribute('aria-describedby');
+    expect(described ? document.getElementById(described)?.textContent : null).toBe(fieldMessage);
+    expect(kit.code()).toBe('');
   });
 
   it('cuts the phone number at ten characters and shows the chosen country\'s flag', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Get } from '../../../../platform/state';
 import { getSizeHeight } from '../../../core/utils/maths';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
+import { checkText, TextLimits } from '../../../core/utils/text_limits';
 import { CountryCodePicker } from '../../../helper/country_code_picker_helper';
 import { AppButton } from '../../../widgets/app_button';
 import { AppButtonWithIcon } from '../../../widgets/app_button_with_icon';
@@ -39,13 +40,18 @@ export const LoginScreen = observer(function LoginScreen() {
   const [fields] = useState(() => ({ phone: new TextEditingController(), name: new TextEditingController() }));
   const [isSignUp, setSignUp] = useState(false);
 
+  const [nameError, setNameError] = useState<string | null>(null);
+
   const onLogin = () => {
     if (isSignUp) {
-      if (fields.name.text === '') {
+      const name = checkText(fields.name.text, { max: TextLimits.name, required: SignInMessages.enterName });
+      setNameError(name.error === SignInMessages.enterName ? null : name.error);
+      if (name.error === SignInMessages.enterName) {
         CustomSnackBar.showErrorSnackBar(SignInMessages.enterName);
         return;
       }
-      void controller.register(fields.name.text, fields.phone.text);
+      if (name.error) return;
+      void controller.register(name.text, fields.phone.text);
     } else {
       void controller.sendOtp(fields.phone.text);
     }
@@ -56,7 +62,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <SheetHeading>{isSignUp ? 'Signup' : 'Login'}</SheetHeading>
       {isSignUp && (
         <div style={{ marginBottom: getSizeHeight(2) }}>
-          <AppTextField hintText="Enter name" controller={fields.name} keyboardType="text" prefixIcon={<UserIcon />} name="name" />
+          <AppTextField hintText="Enter name" controller={fields.name} keyboardType="text" prefixIcon={<UserIcon />} name="name" errorText={nameError} />
         </div>
       )}
       <AppTextField

@@ -225,6 +225,13 @@ describe('the "SC" mark', () => {
     expect((await backend.db.doc(`${other}/2009000000055`).get()).exists).toBe(false);
   });
 
+  it('waits for the mark, and a refused mark is logged, never thrown', async () => {
+    const c = new ProductDetailController();
+    const sc = ProductModel.fromJson({ code: '2009000000062', data_from: 'SC' });
+    await expect(c.updateProductStatus(sc, '2009000000062', 'fastfood_products')).resolves.toBeUndefined();
+    expect(errors.join('\n')).toContain('Product status not updated (fastfood_products/2009000000062)');
+  });
+
   it('marks the seeded "SC" product', async () => {
     const c = new ProductDetailController();
     await c.initProductDetailPage(false, SC_COOKIES);

@@ -259,11 +259,18 @@ export class ProductDetailController extends Controller {
     if (!(await new HistoryRepo().addProductInHistory(record)) && !this.closed) CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.historyNotSaved);
   }
 
-  /** Marks a product of the source "SC" as incomplete, in the collection it was read from. */
+  /**
+   * Marks a product of the source "SC" as incomplete, in the collection it was read from, and waits
+   * for the write. A refused or failed write is logged; it is no crash and the page goes on.
+   */
   async updateProductStatus(product: ProductModel, code: string, collection: ProductCollection = 'products'): Promise<void> {
     if (product.dataFrom !== 'SC') return;
     const ref = collection === 'fastfood_products' ? FirebaseCloudProvider.fastFoodproductCollection() : FirebaseCloudProvider.productCollection();
-    await ref.doc(code).update({ is_product_completed: false });
+    try {
+      await ref.doc(code).update({ is_product_completed: false });
+    } catch (e) {
+      Log.printELog(`Product status not updated (${collection}/${code}) -> ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** Reads the user's shopping lists behind the progress dialog; the answer is not kept here. */

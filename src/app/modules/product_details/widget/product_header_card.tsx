@@ -16,7 +16,14 @@ import { IconWithTextWidget } from '../../home/widget/icon_with_text_widget';
 import { ProductCardMenu } from '../../home/widget/product_card_menu';
 import { AddToListButton } from '../../home/widget/product_info_box_widget';
 import { CustomImageView } from '../../../widgets/custom_image_view';
+import { Nav } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/state';
+import { AmplitudeService } from '../../../data/services/amplitude_service';
+import { routeNames } from '../../../routes/route_names';
+import { productCodeText } from '../controller/product_records';
 import { useProductDetailController } from '../controller/product_detail_scope';
+import { addProductToShoppingList } from '../dialog/add_to_shopping_list';
+import { openLogMyMealBottomSheet } from './log_my_meal_bottom_sheet';
 import { cardFrameStyle, NameAndBrand, ScoreBlock, shareProduct, VegMark } from './share_card';
 
 /** The pager turns to the next image this often. */
@@ -167,14 +174,20 @@ function ActionButton({ icon, text, onTap, disabled, busy }: { icon: string; tex
   );
 }
 
+function compareProduct(product: ProductModel): void {
+  void Nav.toNamed(routeNames.selectProductScreen, { arguments: product });
+  Get.find(AmplitudeService).addLogEvent('Compare Product');
+}
+
 export const ProductDetailBoxWidget = observer(function ProductDetailBoxWidget({
   product,
   hideActions = false,
   isAiProduct = false,
   useNetworkImages = true,
 }: ProductDetailBoxWidgetProps): ReactElement {
-  // The page's controller; the comparison and the meal log will read whether the product has loaded.
-  useProductDetailController();
+  // The page's controller: compare and log my meal wait until its product has loaded.
+  const controller = useProductDetailController();
+  const loaded = controller?.isProductLoaded === true;
   const side = getSizeHeight(isSmallDevice() ? 17.5 : 16.75);
   const network = !isAiProduct || useNetworkImages;
   const networkImages = texts(product.imagesUrl);
@@ -212,15 +225,15 @@ export const ProductDetailBoxWidget = observer(function ProductDetailBoxWidget({
           </div>
           <NameAndBrand product={product} />
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-            {!hideActions ? <AddToListButton size={30} iconSize={16} /> : <span />}
+            {!hideActions ? <AddToListButton size={30} iconSize={16} onTap={() => addProductToShoppingList(product)} /> : <span />}
             <ScoreBlock overallScore={product.overallScore} />
           </div>
         </div>
       </div>
       {!hideActions && (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: getSizeHeight(1.5), borderTop: '1px solid #F0F0F0', paddingTop: getSizeHeight(0.5) }}>
-          <ActionButton icon="assets/icon/compare_products.svg" text={HEADER_ACTION_TEXTS.compare} disabled />
-          <ActionButton icon="assets/icon/edit_pencil_ic.svg" text={HEADER_ACTION_TEXTS.logMeal} disabled />
+          <ActionButton icon="assets/icon/compare_products.svg" text={HEADER_ACTION_TEXTS.compare} disabled={!loaded} onTap={() => compareProduct(product)} />
+          <ActionButton icon="assets/icon/edit_pencil_ic.svg" text={HEADER_ACTION_TEXTS.logMeal} disabled={!loaded} onTap={() => openLogMyMealBottomSheet(productCodeText(product.code))} />
           <ActionButton icon="assets/icon/share_outlined_ic.svg" text={HEADER_ACTION_TEXTS.share} onTap={share} busy={sharing} />
         </div>
       )}

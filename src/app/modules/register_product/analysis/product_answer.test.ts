@@ -50,9 +50,9 @@ describe('readProductAnswer', () => {
     ['an empty list', []],
   ];
   it.each(blankAdditives)('reads "additives_enum" given as %s as the empty list', (_name, value) => {
-    expect(readProductAnswer(fenced({ product_name: 'Water', additives_enum: value }))).toEqual({
+    expect(readProductAnswer(fenced({ product_name: 'Water', sodium_100g: 2, additives_enum: value }))).toEqual({
       kind: 'product',
-      map: { product_name: 'Water', additives_enum: [] },
+      map: { product_name: 'Water', sodium_100g: 2, additives_enum: [] },
     });
   });
 
@@ -63,7 +63,7 @@ describe('readProductAnswer', () => {
       kind: 'error',
       message: '{"reason":"shampoo"}',
     });
-    expect(readProductAnswer(fenced({ product_name: 'X', error: null })).kind).toBe('product');
+    expect(readProductAnswer(fenced({ ...full, error: null })).kind).toBe('product');
   });
 
   const failures: [string, string, ProductAnswerFailure, string][] = [
@@ -77,7 +77,21 @@ describe('readProductAnswer', () => {
     ['additives as a text', fenced({ ...full, additives_enum: 'E330, E322' }), 'invalid', '"additives_enum"'],
     ['a list holding a number', fenced({ ...full, allergen_traces: ['milk', 3] }), 'invalid', '"allergen_traces.1"'],
     ['no asked-for key at all', fenced({ name: 'X', score: 3 }), 'invalid', 'no product data'],
+    ['a negative mass', fenced({ ...full, sugars_100g: -50 }), 'implausible', '"sugars_100g"'],
+    ['more than 100 g in 100 g', fenced({ ...full, fat_100g: 100.5 }), 'implausible', '"fat_100g"'],
+    ['energy above 900 kcal', fenced({ ...full, energkcal_100g: 901 }), 'implausible', '"energkcal_100g"'],
+    ['sodium above 100,000 mg', fenced({ ...full, sodium_100g: 100_001 }), 'implausible', '"sodium_100g"'],
+    ['a share above 100 %', fenced({ ...full, fruitsvegetablesnutsestimatefromingredients_100g: 120 }), 'implausible', 'fruitsvegetables'],
+    ['a name only', fenced({ product_name: 'Miracle Bar' }), 'implausible', 'none of energkcal_100g'],
+    ['the scored nutrients all unknown', fenced({ ...full, energkcal_100g: -1, sugars_100g: -1, saturatedfat_100g: null, sodium_100g: -1 }), 'implausible', 'none of'],
+    ['201 additive entries', fenced({ ...full, additives_enum: Array.from({ length: 201 }, () => 'E330') }), 'implausible', '"additives_enum"'],
+    ['a name of 301 characters', fenced({ ...full, product_name: 'x'.repeat(301) }), 'implausible', '"product_name"'],
+    ['ingredients of 5001 characters', fenced({ ...full, ingredients_text: 'x'.repeat(5001) }), 'implausible', '"ingredients_text"'],
   ];
+  it('accepts values at their bounds and -1 for unknown', () => {
+    const edges = { ...full, sugars_100g: 100, energkcal_100g: 900, sodium_100g: 100_000, fat_100g: -1, product_name: 'x'.repeat(300), additives_enum: Array.from({ length: 200 }, () => 'E330') };
+    expect(readProductAnswer(fenced(edges))).toEqual({ kind: 'product', map: edges });
+  });
   it.each(failures)('refuses %s with a typed failure', (_name, text, failure, message) => {
     let caught: unknown;
     try {

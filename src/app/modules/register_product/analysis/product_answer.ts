@@ -3,41 +3,45 @@
 // instruction asks for are kept (and "error"); every other key is dropped.
 
 import { z } from 'zod';
+import { AnswerBounds, boundedList, boundedText, boundedTexts, boundedValue, isUnknownValue } from '../../../core/utils/answer_bounds';
 import { extractJsonFromMarkdown, NoJsonFoundError } from './extract_json';
 
-const text = z.string().nullish();
-const number = z.number().nullish();
-const texts = z.array(z.string()).nullish();
+const shortText = boundedText(AnswerBounds.shortText);
+const grams = boundedValue(AnswerBounds.gramsPer100g, 'g per 100 g');
+const milligrams = boundedValue(AnswerBounds.milligramsPer100g, 'mg per 100 g');
 /** The instruction says to leave the field blank when there are no E-numbers: a blank text is the empty list. */
 const additiveCodes = z
-  .union([z.array(z.string()), z.string().regex(/^\s*$/, 'must be a list of texts')])
+  .union([boundedList(), z.string().regex(/^\s*$/, 'must be a list of texts')])
   .nullish()
   .transform((value) => (typeof value === 'string' || value === null ? [] : value));
 
 const productAnswerSchema = z.object({
-  food_groups_en: text,
-  brands: text,
-  product_name: text,
-  serving_size: text,
-  energkcal_100g: number,
-  proteins_100g: number,
-  carbohydrates_100g: number,
-  sugars_100g: number,
-  addedsugars_100g: number,
-  fat_100g: number,
-  saturatedfat_100g: number,
-  transfat_100g: number,
-  cholesterol_100g: number,
-  sodium_100g: number,
-  fiber_100g: number,
-  fruitsvegetablesnutsestimatefromingredients_100g: number,
-  ingredients_text: text,
-  allergen_traces: texts,
-  negatives: texts,
+  food_groups_en: shortText,
+  brands: shortText,
+  product_name: shortText,
+  serving_size: shortText,
+  energkcal_100g: boundedValue(AnswerBounds.kcalPer100g, 'kcal per 100 g'),
+  proteins_100g: grams,
+  carbohydrates_100g: grams,
+  sugars_100g: grams,
+  addedsugars_100g: grams,
+  fat_100g: grams,
+  saturatedfat_100g: grams,
+  transfat_100g: grams,
+  cholesterol_100g: milligrams,
+  sodium_100g: milligrams,
+  fiber_100g: grams,
+  fruitsvegetablesnutsestimatefromingredients_100g: boundedValue(AnswerBounds.percent, '%'),
+  ingredients_text: boundedText(AnswerBounds.longText),
+  allergen_traces: boundedTexts(),
+  negatives: boundedTexts(),
   additives_enum: additiveCodes,
-  veg_nonveg: text,
-  food_beverage: text,
+  veg_nonveg: shortText,
+  food_beverage: shortText,
 });
+
+/** The values that the negative points are computed from: when all are unknown, no score means anything. */
+const SCORED_NUTRIENTS = ['energkcal_100g', 'sugars_100g', 'saturatedfat_100g', 'sodium_100g'] as const;
 
 type ParsedAnswer = z.output<typeof productAnswerSchema>;
 
@@ -58,7 +62,9 @@ export type ProductAnswerFailure =
   /** JSON that does not decode, or is not an object. */
   | 'not-object'
   /** An object whose values are not of the asked-for kinds, or that holds none of the asked-for keys. */
-  | 'invalid';
+  | 'invalid'
+  /** Values of the right kinds that make no sense: out of their bounds, or nothing to score. */
+  | 'implausible';
 
 export class ProductAnswerError extends Error {
   readonly failure: ProductAnswerFailure;
@@ -79,6 +85,11 @@ function describeIssues(error: z.ZodError): string {
       return `${key}: ${issue.message}`;
     })
     .join('; ');
+}
+
+/** The issues of a failed check, with those of every failed alternative of a union. */
+function leafIssues(issues: readonly z.core.$ZodIssue[]): z.core.$ZodIssue[] {
+  return issues.flatMap((issue) => (issue.code === 'invalid_union' ? issue.errors.flatMap((alternative) => leafIssues(alternative)) : [issue]));
 }
 
 function errorText(value: unknown): string {
@@ -116,7 +127,12 @@ export function readProductAnswer(answerText: string): ProductAnswer {
 
   const parsed = productAnswerSchema.safeParse(raw);
   if (!parsed.success) {
-    throw new ProductAnswerError('invalid', `The AI answer is malformed: ${describeIssues(parsed.error)}`, parsed.error);
+    const outOfBounds = leafIssues(parsed.error.issues).some((issue) => issue.code === 'too_big' || issue.code === 'custom');
+    throw new ProductAnswerError(
+      outOfBounds ? 'implausible' : 'invalid',
+      `The AI answer is ${outOfBounds ? 'out of bounds' : 'malformed'}: ${describeIssues(parsed.error)}`,
+      parsed.error,
+    );
   }
 
   // Keep the answer's own key order; drop keys that are absent or null.
@@ -129,6 +145,9 @@ export function readProductAnswer(answerText: string): ProductAnswer {
   }
   if (Object.keys(map).length === 0) {
     throw new ProductAnswerError('invalid', 'The AI answer holds no product data.');
+  }
+  if (SCORED_NUTRIENTS.every((key) => isUnknownValue(map[key]))) {
+    throw new ProductAnswerError('implausible', `The AI answer gives none of ${SCORED_NUTRIENTS.join(', ')}.`);
   }
   return { kind: 'product', map: map as ProductAnswerMap };
 }

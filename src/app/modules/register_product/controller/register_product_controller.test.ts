@@ -32,6 +32,7 @@ const ANSWER = chipsAnswer({ brands: 'Crunchy', product_name: 'Salted Chips', in
 
 const fenced = (value: unknown) => 'Here it is:\n```json\n' + JSON.stringify(value) + '\n```';
 const productReply = (extra: Record<string, unknown> = {}): GeminiReply => ({ kind: 'text', text: fenced({ ...ANSWER, ...extra }) });
+const NONSENSE = 'The AI answer did not make sense for a food product, so nothing was saved. Please try again with clearer photos.';
 const NOT_FOOD = 'Please upload images of a packaged food product with a nutrition label and ingredient list.';
 
 /** The real client, whose answer (or failure) is handed on only once the fake clock reaches `at`. */
@@ -377,6 +378,11 @@ describe('RegisterProductController: failures', () => {
     ['an answer without JSON', { kind: 'text', text: 'I cannot read these photos.' } as GeminiReply, 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['a malformed answer', productReply({ energkcal_100g: 'lots' }), 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['an answer the store refuses (no product name)', productReply({ product_name: null }), 'The product could not be saved. Please try again.'],
+    ['sugars of -50 g', productReply({ sugars_100g: -50 }), NONSENSE],
+    ['a product name and nothing else', { kind: 'text', text: fenced({ product_name: 'Miracle Bar' }) } as GeminiReply, NONSENSE],
+    ['5,000 additive entries', productReply({ additives_enum: Array.from({ length: 5000 }, () => 'E621') }), NONSENSE],
+    ['a product name of 1 MB', productReply({ product_name: 'x'.repeat(1 << 20) }), NONSENSE],
+    ['energy of 5,000 kcal per 100 g', productReply({ energkcal_100g: 5000 }), NONSENSE],
   ])('%s fails the registration, shown to the user, with nothing stored and no time-out', async (_case, reply, message) => {
     const ai = aiAt(2000, reply);
     useStorage(3000);

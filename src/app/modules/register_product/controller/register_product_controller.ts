@@ -13,6 +13,7 @@ import { sl, ServiceKeys } from '../../../../platform/locator';
 import { Controller, Get } from '../../../../platform/state';
 import { isValidBarcode } from '../../../core/utils/barcode';
 import { Log } from '../../../core/utils/logger';
+import { checkText, TextLimits } from '../../../core/utils/text_limits';
 import { CustomSnackBar } from '../../../core/utils/snackbar';
 import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseAuthProvider } from '../../../data/providers/firebase_auth_provider';
@@ -107,7 +108,8 @@ export interface RegisterProductControllerOptions {
 
 let buildAiClient: AiClient | null = null;
 
-function appAiClient(): AiClient {
+/** The build's AI client, made on first use. */
+export function appAiClient(): AiClient {
   return (buildAiClient ??= createAiClient({ apiKey: config.gemini.apiKey, baseUrl: config.gemini.baseUrl || undefined }));
 }
 
@@ -147,6 +149,9 @@ export function aiFailureMessage(error: unknown): string {
       case 'request-failed':
         return 'The AI service could not be reached. Please check your connection and try again.';
     }
+  }
+  if (error instanceof ProductAnswerError && error.failure === 'implausible') {
+    return 'The AI answer did not make sense for a food product, so nothing was saved. Please try again with clearer photos.';
   }
   if (error instanceof ProductAnswerError || error instanceof TypeError) {
     return 'The AI answer could not be read, so no score could be computed. Please try again.';
@@ -516,16 +521,18 @@ export class RegisterProductController extends Controller {
   }
 
   /**
-   * Stores the user's answer to `currentQuestion` in users/{uid}/insights: true once stored. When
-   * the write fails the question is open again and the user is told.
+   * Stores the user's answer to `currentQuestion` in users/{uid}/insights, trimmed: true once
+   * stored. An empty or too long answer is not stored. When the write fails the question is open
+   * again and the user is told.
    */
   async submitAnswer(answer: string): Promise<boolean> {
     const question = this.currentQuestion;
-    if (question === '' || answer.trim() === '') return false;
+    const checked = checkText(answer, { max: TextLimits.insightAnswer, required: '' });
+    if (question === '' || checked.error !== null) return false;
     const before = this.insightQuestions;
     runInAction(() => (this.insightQuestions = this.insightQuestions.filter((q) => q.question !== question)));
     try {
-      await this.insightsCollection(this.uid).add({ Questions: question, Answers: answer });
+      await this.insightsCollection(this.uid).add({ Questions: question, Answers: checked.text });
       return true;
     } catch (error) {
       Log.printELog(error);
