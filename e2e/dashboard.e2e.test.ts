@@ -53,17 +53,18 @@ describe('dashboard', () => {
     const sent = events(phone.logs).length;
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
     await expect.poll(() => events(phone.logs).slice(sent)).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
-    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+    await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
     // The Scan button opens the chooser over the tab; closing it keeps the tab.
-    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.locator('[role="dialog"]').waitFor();
     await screenshot(page, 'dashboard-scan-chooser');
     await page.keyboard.press('Escape');
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Tops' }).waitFor();
+    await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
-    // The profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    // On the Lessons tab, the profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    await page.getByRole('tab', { name: 'Lessons' }).click();
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByText('Asha Verma').first().waitFor();
     await screenshot(page, 'dashboard-home-menu');

@@ -190,7 +190,7 @@ describe('product registration', () => {
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
-    await page.getByText('Salted potato chips').first().waitFor({ timeout: budget(20000) });
+    await page.locator('[data-route="/processing_product_info_screen"]').getByText('Salted potato chips', { exact: true }).first().waitFor({ timeout: budget(20000) });
     // After the uploads, the app-rating prompt asks once (the user has not rated the app yet).
     const later = page.getByRole('button', { name: 'Remind me later' });
     await later.waitFor({ timeout: budget(20000) });
@@ -224,7 +224,7 @@ describe('product registration', () => {
     expect(new Set(photos.map((p) => p.data)).size).toBe(3);
 
     // The AI product page shows the computed score.
-    await page.getByText('Salted potato chips').first().click();
+    await page.locator('[data-route="/processing_product_info_screen"]').getByText('Salted potato chips', { exact: true }).first().click();
     await page.waitForSelector('[data-route="/ai_product_detail_screen"]');
     const header = page.getByTestId('product-header-card');
     await header.getByText('Salted potato chips').first().waitFor();
@@ -288,7 +288,7 @@ const INGREDIENT_ANSWER = {
 
 /** From the dashboard: "Scan", "Scan Ingredients", the example page, a camera photo and "Next". */
 async function photographIngredients(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await page.getByRole('button', { name: 'Scan Ingredients' }).click();
   const photoScreen = page.locator('[data-route="/take_ingredient_photo_screen"]');
   await photoScreen.getByText('Make sure the ingredient is clear and easy to read').waitFor();
@@ -316,7 +316,7 @@ describe('ingredient-photo analysis', () => {
     const phone = await openPhone(browser, app.url);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('button', { name: 'Scan' }).waitFor();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
     await page.waitForTimeout(300);
     await screenshot(page, 'ingredient-chooser');

@@ -49,7 +49,7 @@ async function phoneFilming(code: string, format = 'ean13'): Promise<PhonePage> 
 }
 
 async function openScanner(page: Page, shot?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
   const barcode = page.getByRole('button', { name: 'Scan Barcode' });
   await barcode.waitFor();
   if (shot) {
@@ -119,7 +119,7 @@ describe('scan', () => {
     await productPage.getByRole('button', { name: 'Back' }).click();
     await page.locator(PRODUCT_PAGE).waitFor({ state: 'detached' });
     await page.locator(SCANNER).waitFor({ state: 'detached', timeout: budget(10_000) });
-    await page.getByRole('button', { name: 'Scan' }).waitFor();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     expect(events(phone.logs)).not.toContain('Product Not Found');
     expect(phone.errors).toEqual([]);
     await expectAccessible(phone.page);

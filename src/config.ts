@@ -37,7 +37,10 @@ export const config = {
     /** Only for tests and local set-ups: the address of a server that speaks the Gemini REST protocol. */
     baseUrl: read(import.meta.env.VITE_GEMINI_BASE_URL),
   },
-  youtubeApiKey: read(import.meta.env.VITE_YOUTUBE_API_KEY),
+  /** The key of the video-statistics requests: its own setting, else the cloud project's key. */
+  youtubeApiKey: read(import.meta.env.VITE_YOUTUBE_API_KEY, read(import.meta.env.VITE_FIREBASE_API_KEY)),
+  /** Scheme and host of the video-statistics service. */
+  youtubeApiHost: read(import.meta.env.VITE_YOUTUBE_API_HOST, 'https://www.googleapis.com'),
   amplitude: {
     apiKey: read(import.meta.env.VITE_AMPLITUDE_API_KEY),
     serverUrl: read(import.meta.env.VITE_AMPLITUDE_SERVER_URL),
@@ -56,6 +59,11 @@ export const config = {
   },
   media: {
     defaultAllergyIcon: read(import.meta.env.VITE_DEFAULT_ALLERGY_ICON, '/assets/icons/allergy_default.svg'),
+    /** The animated picture of the home feed's scan invitation. */
+    scanBannerAnimation: read(import.meta.env.VITE_SCAN_BANNER_ANIMATION, '/assets/register_product/mascot_dancing.svg'),
+    /** The animated pictures of the Tops tab's creators and fast-food cards. */
+    creatorCardAnimation: read(import.meta.env.VITE_CREATOR_CARD_ANIMATION, '/assets/animation/creator_card.svg'),
+    fastFoodCardAnimation: read(import.meta.env.VITE_FAST_FOOD_CARD_ANIMATION, '/assets/animation/fast_food_card.svg'),
     /** Animated pictures of the shopping-list banner and the scan-totals card; the bundled stills when empty. */
     shoppingBanner: read(import.meta.env.VITE_SHOPPING_BANNER_MEDIA),
     historyBanner: read(import.meta.env.VITE_HISTORY_BANNER_MEDIA),

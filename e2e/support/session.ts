@@ -29,4 +29,12 @@ export async function signInDemoUser(page: Page, user: DemoUser = DEMO_USER, foo
     { user, foodPreference },
   );
   await page.waitForSelector('[data-route="/dashboard"]');
+  // The dashboard's code loads on demand: wait until it has registered the hub.
+  await page.waitForFunction(() => {
+    try {
+      return Boolean(window.__plemo!.hub());
+    } catch {
+      return false;
+    }
+  });
 }

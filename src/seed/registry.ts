@@ -10,9 +10,18 @@ import type { SeedCollection } from '../platform/database/embedded/seed';
 
 export const seedCollections: readonly SeedCollection[] = [
   { path: 'products', version: 1, build: async () => (await import('./seed')).productsSeed() },
-  { path: 'fastfood_products', version: 1, build: async () => (await import('./seed')).fastFoodSeed() },
+  { path: 'fastfood_products', version: 2, build: async () => (await import('./seed')).fastFoodSeed() },
   { path: 'additives', version: 1, build: async () => (await import('./seed')).additivesSeed() },
   { path: 'ingredients_highlight_info', version: 1, build: async () => (await import('./ingredient_highlight_seed')).ingredientHighlightSeed() },
   { path: 'onboarding', version: 1, build: async () => (await import('./onboarding_seed')).onboardingSeed() },
   { path: 'FoodPreference_Icons', version: 1, build: async () => (await import('./food_preference_seed')).foodPreferenceSeed() },
+  { path: 'new_product_category', version: 1, build: async () => (await import('./home_feed_seed')).categorySeed() },
+  { path: 'fun_facts', version: 1, build: async () => (await import('./home_feed_seed')).funFactSeed() },
+  { path: 'trending_product', version: 1, build: async () => (await import('./home_feed_seed')).trendingProductSeed() },
+  { path: 'trending_brands', version: 1, build: async () => (await import('./home_feed_seed')).trendingBrandSeed() },
+  { path: 'creators', version: 1, build: async () => (await import('./creator_seed')).creatorSeed() },
+  { path: 'creator_banner', version: 1, build: async () => (await import('./creator_seed')).creatorBannerSeed() },
+  { path: 'creator_feed', version: 1, build: async () => (await import('./creator_seed')).creatorFeedSeed() },
+  { path: 'fast_food_brand', version: 1, build: async () => (await import('./fast_food_seed')).fastFoodBrandSeed() },
+  { path: 'articles', version: 1, build: async () => (await import('./article_seed')).articleSeed() },
 ];

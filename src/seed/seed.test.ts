@@ -15,9 +15,9 @@ const fastFood = Object.entries(seed.fastfood_products);
 const everyProduct = [...products, ...fastFood];
 
 describe('demo catalogue', () => {
-  it('holds about forty products and five fast-food items under distinct valid EAN-13 codes', () => {
+  it('holds about forty products and a dozen fast-food items under distinct valid EAN-13 codes', () => {
     expect(products.length).toBeGreaterThanOrEqual(35);
-    expect(fastFood).toHaveLength(5);
+    expect(fastFood.length).toBeGreaterThanOrEqual(12);
     const codes = everyProduct.map(([id]) => id);
     expect(new Set(codes).size).toBe(codes.length);
     for (const [id, data] of everyProduct) {

@@ -5,6 +5,10 @@ import { SEED_FAST_FOOD, SEED_PRODUCTS, type SeedProductRow } from './catalogue'
 import { ingredientHighlightSeed } from './ingredient_highlight_seed';
 import { onboardingSeed } from './onboarding_seed';
 import { foodPreferenceSeed } from './food_preference_seed';
+import { categorySeed, funFactSeed, trendingBrandSeed, trendingProductSeed } from './home_feed_seed';
+import { creatorBannerSeed, creatorFeedSeed, creatorSeed, withCreatorLinks } from './creator_seed';
+import { fastFoodBrandSeed, fastFoodMenuSeed } from './fast_food_seed';
+import { articleSeed } from './article_seed';
 
 // Builds the demo catalogue as { collection path: { document id: data } }. The score fields are
 // computed here with the app's own scoring, so the stored scores are the ones the app computes.
@@ -96,8 +100,8 @@ export function additiveDocument(row: SeedAdditiveRow): Record<string, unknown> 
 const byId = <T>(rows: readonly T[], id: (row: T) => string, doc: (row: T) => Record<string, unknown>) =>
   Object.fromEntries(rows.map((row) => [id(row), doc(row)]));
 
-export const productsSeed = () => byId(SEED_PRODUCTS, (r) => r.code, productDocument);
-export const fastFoodSeed = () => byId(SEED_FAST_FOOD, (r) => r.code, productDocument);
+export const productsSeed = () => withCreatorLinks(byId(SEED_PRODUCTS, (r) => r.code, productDocument));
+export const fastFoodSeed = () => ({ ...byId(SEED_FAST_FOOD, (r) => r.code, productDocument), ...fastFoodMenuSeed() });
 export const additivesSeed = () => byId(SEED_ADDITIVES, (r) => additiveDocId(r.code), additiveDocument);
 
 /** The whole demo catalogue at once (tests): "products", "fastfood_products", "additives" and the rest. */
@@ -109,6 +113,15 @@ export function buildSeed(): SeedData {
     ingredients_highlight_info: ingredientHighlightSeed(),
     onboarding: onboardingSeed(),
     FoodPreference_Icons: foodPreferenceSeed(),
+    new_product_category: categorySeed(),
+    fun_facts: funFactSeed(),
+    trending_product: trendingProductSeed(),
+    trending_brands: trendingBrandSeed(),
+    creators: creatorSeed(),
+    creator_banner: creatorBannerSeed(),
+    fast_food_brand: fastFoodBrandSeed(),
+    creator_feed: creatorFeedSeed(),
+    articles: articleSeed(),
   };
 }
 

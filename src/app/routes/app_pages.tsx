@@ -72,13 +72,17 @@ const table: RouteDefinition[] = [
   // 22 /favourite_prod_screen: FavoritesProductScreen, binding BarcodeScanBinding
   { name: routeNames.favouriteProdScreen, load: () => lazy(import('../modules/account_setting/view/favorites_product_screen'), (m) => <m.FavoritesProductScreen />, import('../modules/barcode_scanner/binding/barcode_scan_binding'), (b) => new b.BarcodeScanBinding()) },
   // 23 /product_update_screen: NewProductUpdateScreen
+  { name: routeNames.productUpdateScreen, load: () => lazy(import('../modules/home/view/new_product_update_screen'), (m) => <m.NewProductUpdateScreen />) },
   // 24 /add_product_intro_screen: AddProductIntroScreen
   { name: routeNames.addProductIntroScreen, load: () => lazy(import('../modules/register_product/add_product_intro_screen'), (m) => <m.AddProductIntroScreen />) },
   // 25 /trending_product_screen: TrendingProductsScreen
+  { name: routeNames.trendingProductScreen, load: () => lazy(import('../modules/home/view/trending_products_screen'), (m) => <m.TrendingProductsScreen />) },
   // 26 /trending_brand_screen: TrendingBrandScreen
+  { name: routeNames.trendingBrandScreen, load: () => lazy(import('../modules/home/view/trending_products_screen'), (m) => <m.TrendingBrandScreen />) },
   // 27 /history_screen: HistoryScreen
   { name: routeNames.historyScreen, load: () => lazy(import('../modules/history/view/history_screen'), (m) => <m.HistoryScreen />) },
   // 28 /top_article_screen: AllArticlesScreen
+  { name: routeNames.topArticleScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.AllArticlesScreen />) },
   // 29 /lessons_screen: LessonsScreen
   // 30 /lesson_detail_screen: LessonsDetailScreen
   // 31 /new_product_detail_screen: NewProductDetailScreen
@@ -90,11 +94,13 @@ const table: RouteDefinition[] = [
   // 34 /ingredient_summary_detail_screen: IngredientSummaryDetailScreen
   { name: routeNames.ingredientSummaryDetailScreen, load: () => lazy(import('../modules/ingredient/ingredient_summary_detail_screen'), (m) => <m.IngredientSummaryDetailScreen />) },
   // 35 /video_player_screen: VideoPlayerScreen
+  { name: routeNames.videoPlayerScreen, load: () => lazy(import('../modules/creator/view/video_player_screen'), (m) => <m.VideoPlayerScreen />) },
   // 36 /explanation_screen: ExplanationScreen
   // 37 /quiz_screen: QuizScreen
   // 38 /short_detail_screen: ShortDetailScreen
   // 39 /short_video_screen: ShortVideoScreen
   // 40 /article_detail_screen: ArticlesDetailScreen
+  { name: routeNames.articleDetailScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.ArticlesDetailScreen />) },
   // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding
   { name: routeNames.favoriteProduct, load: () => lazy(import('../modules/favorite_product/view/favorite_product_screen'), (m) => <m.FavoriteProductScreen />, import('../modules/favorite_product/binding/favorite_product_binding'), (b) => new b.FavoriteProductBinding()) },
   // 42 /shopping_list: ShoppingListScreen, binding ShoppingListBinding
@@ -104,6 +110,7 @@ const table: RouteDefinition[] = [
   // 44 /additive_detail: AdditiveDetailScreen
   { name: routeNames.additiveDetail, load: () => lazy(import('../modules/product_details/additive_detail_screen'), (m) => <m.AdditiveDetailScreen />) },
   // 45 /top_product_category: CategoryScreen, binding TopCategoryBinding
+  { name: routeNames.topProductCategory, load: () => lazy(import('../modules/top_category/view/category_screen'), (m) => <m.CategoryScreen />, import('../modules/top_category/binding/top_category_binding'), (b) => new b.TopCategoryBinding()) },
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
   { name: routeNames.accountSetting, load: () => lazy(import('../modules/account_setting/view/account_setting_screen'), (m) => <m.AccountSettingScreen />, import('../modules/account_setting/binding/account_setting_binding'), (b) => new b.AccountSettingBinding()) },
   // 47 /account_information: AccountInformation
@@ -129,9 +136,13 @@ const table: RouteDefinition[] = [
   // 57 /compare_product_screen: CompareProductScreen
   { name: routeNames.compareProductScreen, load: () => lazy(import('../modules/product_details/compare_product_screen'), (m) => <m.CompareProductScreen />) },
   // 58 /creator_screen: CreatorScreen
+  { name: routeNames.creatorScreen, load: () => lazy(import('../modules/creator/view/creator_screen'), (m) => <m.CreatorScreen />) },
   // 59 /creator_detail_screen: CreatorDetailScreen
+  { name: routeNames.creatorDetailScreen, load: () => lazy(import('../modules/creator/view/creator_detail_screen'), (m) => <m.CreatorDetailScreen />) },
   // 60 /fast_food_screen: FastFoodScreen
+  { name: routeNames.fastFoodScreen, load: () => lazy(import('../modules/fast_food/view/fast_food_screen'), (m) => <m.FastFoodScreen />) },
   // 61 /fast_food_detail_screen: FastFoodDetailScreen
+  { name: routeNames.fastFoodDetailScreen, load: () => lazy(import('../modules/fast_food/view/fast_food_screen'), (m) => <m.FastFoodDetailScreen />) },
 ];
 
 function withDefaults(route: RouteDefinition): RouteDefinition {

@@ -82,6 +82,9 @@ describe('safeMarkdownUrl', () => {
   it.each([
     ['https://a.example/x', 'https://a.example/x'],
     ['http://a.example/x', 'http://a.example/x'],
+    ['/seed/articles/chart.svg', '/seed/articles/chart.svg'],
+    ['//elsewhere.example/x.png', null],
+    ['/\\elsewhere.example/x.png', null],
     ['mailto:a@b.c', null],
     ['JAVASCRIPT:alert(1)', null],
     ['', null],

@@ -9,8 +9,12 @@ import { CustomImageView } from '../../widgets/custom_image_view';
 import { encodeFirebaseUrl } from './encode_firebase_url';
 import { addRadius } from './extensions';
 
-/** The address when it is an absolute http or https address; null drops the link or picture. */
+/**
+ * The address when it is an absolute http or https address, or a path of this app's own origin
+ * (the embedded mode's pictures); null drops the link or picture.
+ */
 export function safeMarkdownUrl(url: string): string | null {
+  if (/^\/[^/\\]/.test(url.trim())) return url.trim();
   return webAddressOf(url) ? url.trim() : null;
 }
 

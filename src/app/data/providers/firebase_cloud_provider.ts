@@ -88,6 +88,30 @@ export class FirebaseCloudProvider {
     return FirebaseCloudProvider.db.collection('trending_product');
   }
 
+  static categoryCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('new_product_category');
+  }
+
+  static funFactCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('fun_facts');
+  }
+
+  static creatorCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('creators');
+  }
+
+  static creatorFeedCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('creator_feed');
+  }
+
+  static fastFoodBrandCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('fast_food_brand');
+  }
+
+  static creatorBannerCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('creator_banner');
+  }
+
   /** users/{uid}/{name}, built segment by segment so that a uid can never reach another path. */
   private static userSubCollection(uid: string, name: string): CollectionReference {
     if (typeof uid !== 'string' || uid === '' || uid.includes('/')) {

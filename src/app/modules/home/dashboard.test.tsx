@@ -11,7 +11,11 @@ import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProgressDialogUtils } from '../../core/utils/progress_dialog_utils';
 import { AmplitudeService } from '../../data/services/amplitude_service';
 import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { CreatorController } from '../creator/controller/creator_controller';
+import { CategoryController } from './controller/category_controller';
+import { FunFactController } from './controller/fun_fact_controller';
 import { HomeController, RATING_PROMPT_DELAY_MS } from './controller/home_controller';
+import { NewHomeController } from './controller/new_home_controller';
 import { Dashboard } from './dashboard';
 
 const UID = 'shopper-1';
@@ -59,7 +63,10 @@ describe('Dashboard', () => {
   it('registers the hub and the shared controllers under its route, and they leave with it', async () => {
     const home = await openDashboard();
     expect(Get.isRegistered(RegisterProductController)).toBe(true);
+    // The home tab's own controllers join them under the dashboard.
+    for (const type of [CategoryController, NewHomeController, FunFactController, CreatorController]) expect(Get.isRegistered(type)).toBe(true);
     act(() => void Nav.offAllNamed('/login_screen'));
+    for (const type of [CategoryController, NewHomeController, FunFactController, CreatorController]) expect(Get.isRegistered(type)).toBe(false);
     expect(Get.isRegistered(HomeController)).toBe(false);
     expect(Get.isRegistered(RegisterProductController)).toBe(false);
     expect(Get.isRegistered(AmplitudeService)).toBe(true);
@@ -69,15 +76,16 @@ describe('Dashboard', () => {
   it('opens on the Home tab and sends "Clicked on home icon" once, after "Open App"', async () => {
     await openDashboard();
     expect(selectedTab()).toBe('Home');
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    // The home feed, which opens with its categories.
+    expect(screen.getByRole('heading', { name: 'Category' })).toBeTruthy();
     expect(recorder.names()).toEqual(['Open App', 'Clicked on home icon']);
   });
 
   it.each([
     ['Lessons', 1, ['Clicked on history icon'], 'Lessons'],
-    ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Tops'],
+    ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Top categories'],
     ['Shopping List', 3, ['Clicked on shopping list icon'], 'My shopping lists'],
-    ['Home', 0, ['Clicked on home icon'], 'Home'],
+    ['Home', 0, ['Clicked on home icon'], 'Category'],
   ])('a tap on %s selects tab %i, shows its page and sends %j', async (label, index, events, heading) => {
     const home = await openDashboard();
     recorder.clear();

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ScreenMetrics, useRouteEntry } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
-import { Log } from '../../core/utils/logger';
 import { getSizeHeight } from '../../core/utils/maths';
 import { SvgGenImage } from '../../gen/gen_image';
 import { AppColors, argbToCss } from '../../theme';
@@ -15,8 +14,13 @@ import { RegisterProductController } from '../register_product/controller/regist
 import { HistoryController } from '../history/controller/history_controller';
 import { ShoppingListController } from '../shopping_list/controller/shopping_list_controller';
 import { NewShoppingListScreen } from '../shopping_list/view/new_shopping_list_screen';
+import { TopController } from '../top/controller/top_controller';
+import { TopScreen } from '../top/top_screen';
+import { CategoryController } from './controller/category_controller';
 import { HomeController } from './controller/home_controller';
-import { HomeTabPlaceholder, LessonsTabPlaceholder, TopsTabPlaceholder } from './tabs_placeholder';
+import { registerInScope } from './controller/register_in_scope';
+import { NewHomeScreen } from './new_home_screen';
+import { LessonsTabPlaceholder } from './tabs_placeholder';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -26,6 +30,8 @@ import { HomeTabPlaceholder, LessonsTabPlaceholder, TopsTabPlaceholder } from '.
 export const DASHBOARD_CONTROLLERS: ReadonlyArray<() => object> = [
   () => new HomeController(),
   () => new HistoryController(),
+  () => new CategoryController(),
+  () => new TopController(),
   () => new ShoppingListController(),
   () => new RegisterProductController(),
 ];
@@ -40,9 +46,9 @@ interface DashboardTab {
 
 /** The tabs by the index held in `HomeController.currentIndex`. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
-  { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <HomeTabPlaceholder /> },
+  { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <NewHomeScreen /> },
   { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
-  { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopsTabPlaceholder /> },
+  { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopScreen /> },
   { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <NewShoppingListScreen /> },
 ];
 
@@ -54,24 +60,9 @@ const UNSELECTED = 0xff727272;
 const ROBOTO = "Roboto, system-ui, -apple-system, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif";
 const ITEM_WIDTH = 71.8;
 
-/**
- * Registers the dashboard's controllers under the dashboard route (so that they leave with it)
- * and returns the hub. A controller that cannot be built is logged and left out.
- */
+/** Registers the dashboard's controllers under the dashboard route and returns the hub. */
 export function registerDashboardControllers(scope: string | null): HomeController {
-  const previous = Get.currentScope;
-  if (scope !== null) Get.setScope(scope);
-  try {
-    for (const create of DASHBOARD_CONTROLLERS) {
-      try {
-        Get.put(create());
-      } catch (e) {
-        Log.printELog(e);
-      }
-    }
-  } finally {
-    Get.setScope(previous);
-  }
+  registerInScope(scope, DASHBOARD_CONTROLLERS);
   return Get.find(HomeController);
 }
 

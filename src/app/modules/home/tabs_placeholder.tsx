@@ -15,6 +15,4 @@ export function TabPlaceholder({ label }: { label: string }): ReactElement {
   );
 }
 
-export const HomeTabPlaceholder = () => <TabPlaceholder label="Home" />;
 export const LessonsTabPlaceholder = () => <TabPlaceholder label="Lessons" />;
-export const TopsTabPlaceholder = () => <TabPlaceholder label="Tops" />;

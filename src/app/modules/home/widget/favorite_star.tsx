@@ -30,16 +30,15 @@ export const FAVORITE_TEXTS = {
 const pending = new Set<string>();
 
 /**
- * Removes a favourite or adds one (the record is built first, so that a product that cannot be
- * stored leaves the codes unchanged). The codes change at once and the write is awaited; when it
- * fails, the codes go back to what is stored and the user is told.
+ * Removes the favourite of the code, or adds the one that `record` builds (built first, so that a
+ * product that cannot be stored leaves the codes unchanged). The codes change at once and the
+ * write is awaited; when it fails, the codes go back to what is stored and the user is told.
  */
-export async function toggleFavorite(product: ProductModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): Promise<void> {
+export async function toggleFavoriteCode(code: string, record: () => HisFavModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): Promise<void> {
   if (!hub) {
     Log.printELog('Favourites are not available: the home hub is not open');
     return;
   }
-  const code = productCodeText(product.code);
   if (pending.has(code)) return;
   if (hub.favoriteProductCodes.includes(code)) {
     hub.removeProductFromFavoriteListCode(code);
@@ -51,21 +50,26 @@ export async function toggleFavorite(product: ProductModel, hub: HomeController 
     }
     return;
   }
-  let record: HisFavModel;
+  let built: HisFavModel;
   try {
-    record = favoriteRecord(product);
+    built = record();
   } catch (e) {
     Log.printELog(e);
     return;
   }
   hub.addProductToFavoriteListCode(code);
-  Log.printDLog(`His Fav -> ${JSON.stringify(record.toJson())}`);
+  Log.printDLog(`His Fav -> ${JSON.stringify(built.toJson())}`);
   pending.add(code);
-  const added = await repo.addProductInFavorite(record).finally(() => pending.delete(code));
+  const added = await repo.addProductInFavorite(built).finally(() => pending.delete(code));
   if (!added) {
     hub.removeProductFromFavoriteListCode(code);
     CustomSnackBar.showErrorSnackBar(FAVORITE_TEXTS.notAdded);
   }
+}
+
+/** The star of a product record: its code, and its favourite record with the food group as type. */
+export async function toggleFavorite(product: ProductModel, hub: HomeController | undefined = Get.tryFind(HomeController), repo = new FavoriteProductRepo()): Promise<void> {
+  await toggleFavoriteCode(productCodeText(product.code), () => favoriteRecord(product), hub, repo);
 }
 
 export interface FavoriteStarProps {

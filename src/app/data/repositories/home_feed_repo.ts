@@ -1,0 +1,33 @@
+// The live queries of the home feed and its content screens.
+import type { QuerySnapshot } from '../../../platform/database/types';
+import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
+import type { Stream } from './shopping_list_repo';
+
+function live(query: { onSnapshot: Stream<QuerySnapshot>['listen'] }): Stream<QuerySnapshot> {
+  return { listen: (onData, onError) => query.onSnapshot(onData, onError) };
+}
+
+export class HomeFeedRepo {
+  /** The newest products, of every country. */
+  static newProducts(limit = 10): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.productCollection().orderBy('created_at', 'desc').limit(limit));
+  }
+
+  static trendingProducts(limit = 10): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.trendingProductCollection().orderBy('rank', 'desc').limit(limit));
+  }
+
+  static trendingBrands(limit = 10): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.trendingBrandCollection().orderBy('rank', 'desc').limit(limit));
+  }
+
+  /** Every article, in the database's order. */
+  static articles(): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.articleCollection());
+  }
+
+  /** The first banner document of the creators list. */
+  static creatorBanner(): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.creatorBannerCollection().limit(1));
+  }
+}
