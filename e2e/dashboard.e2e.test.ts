@@ -64,7 +64,7 @@ describe('dashboard', () => {
     await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
     // On the Lessons tab, the profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
-    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByText('Asha Verma').first().waitFor();
     await screenshot(page, 'dashboard-home-menu');

@@ -173,7 +173,7 @@ describe('sign-in road', () => {
     const { page } = phone;
     const uid = await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid);
     // Through the home menu's "Logout", from the tab whose app bar holds the menu.
-    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await waitForRoute(page, '/login_screen');
