@@ -46,7 +46,7 @@ describe('keyboard and screen readers', () => {
     // The bar is a navigation landmark; the current tab says so. The bar and the Scan button fit the viewport.
     const bar = page.getByRole('navigation', { name: 'Tabs' });
     expect(await bar.getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
-    const scan = page.getByRole('button', { name: 'Scan' });
+    const scan = page.getByRole('button', { name: 'Scan', exact: true });
     const box = await scan.boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(812);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(812);
@@ -62,7 +62,9 @@ describe('keyboard and screen readers', () => {
     await waitForFocus(page, 'Scan');
     expect(await nothingScrolled(page)).toBe(true);
 
-    // The home menu: a menu of the arrow keys, closed by Escape, focus back on Profile.
+    // The home menu, from a page with the app bar: a menu of the arrow keys, closed by Escape, focus back on Profile.
+    await page.evaluate(() => void window.__plemo!.nav.toNamed('/favorite_product'));
+    await page.waitForSelector('[data-route="/favorite_product"][data-phase="shown"]');
     const profile = page.getByRole('button', { name: 'Profile' }).first();
     await profile.focus();
     await page.keyboard.press('Enter');
