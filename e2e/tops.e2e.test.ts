@@ -77,7 +77,7 @@ describe('tops tab', () => {
     const { page } = phone;
     await signInDemoUser(page);
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
-    await page.getByRole('button', { name: 'Fast Food, view all' }).click();
+    await page.getByRole('button', { name: /^Fast Food\s*View all/ }).click();
     const brands = page.locator('[data-route="/fast_food_screen"] [aria-label="Fast-food brands"]');
     await brands.getByRole('listitem').nth(3).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, { timeout: 20_000 });

@@ -44,12 +44,12 @@ export function CreatorFastFoodBoxWidget(): ReactElement {
   return (
     <div style={{ display: 'flex', gap: getSizeWidth(2) }}>
       <div style={CARD}>
-        <button type="button" aria-label="Creators, view all" onClick={() => void Nav.toNamed(routeNames.creatorScreen)} style={plain}>
+        <button type="button" onClick={() => void Nav.toNamed(routeNames.creatorScreen)} style={plain}>
           <CardText title="Creators" />
         </button>
         <CardPicture url={config.media.creatorCardAnimation} thumbnail="assets/img/creator_thumb.svg" />
       </div>
-      <button type="button" aria-label="Fast Food, view all" onClick={() => void Nav.toNamed(routeNames.fastFoodScreen)} style={{ ...CARD, ...plain, background: '#FFFFFF', boxShadow: CARD.boxShadow }}>
+      <button type="button" onClick={() => void Nav.toNamed(routeNames.fastFoodScreen)} style={{ ...CARD, ...plain, background: '#FFFFFF', boxShadow: CARD.boxShadow }}>
         <CardText title="Fast Food" />
         <CardPicture url={config.media.fastFoodCardAnimation} thumbnail="assets/img/fast_food_thumb.svg" />
       </button>
