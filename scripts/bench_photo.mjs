@@ -73,7 +73,7 @@ export async function benchPhoto({ runs = Number(process.env.BENCH_PHOTO_RUNS) |
       await page.evaluate(() => void window.__plemo.nav.offAllNamed('/dashboard'));
       await page.waitForFunction(() => !document.querySelector('[data-route="/add_product_screen"]'));
       await page.evaluate(() => void window.__plemo.nav.toNamed('/add_product_screen', { arguments: '8906000000014' }));
-      const step = page.locator('[data-route="/add_product_screen"] [data-page="0"]');
+      const step = page.locator('[data-route="/add_product_screen"] [data-page-index="0"]');
       await step.getByRole('button', { name: 'Take Photo' }).waitFor();
       await page.evaluate(() => performance.clearMarks());
       const chooser = page.waitForEvent('filechooser');
