@@ -121,6 +121,13 @@ describe('QuizController', () => {
     controller.infoScreenClosed(info);
     expect([controller.quizData.quizId, controller.chosenOptions]).toEqual([undefined, []]);
 
+    // The first screen's closing may come after the next quiz loaded: the next quiz stays.
+    const next = await openQuiz(controller, 'three');
+    controller.infoScreenClosed(info);
+    expect([controller.quizData.quizId, controller.chosenOptions]).toEqual(['three', [-1, -1, -1]]);
+    Nav.back();
+    controller.infoScreenClosed(next);
+
     void Nav.toNamed(routeNames.quizInfoScreen);
     const late = controller.fetchQuizDetail('one', Nav.topPage ?? null);
     const screen = Nav.topPage ?? null;

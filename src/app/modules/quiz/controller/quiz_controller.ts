@@ -25,8 +25,10 @@ export class QuizController extends Controller {
   submitError: string | null = null;
 
   private listLoaded = false;
-  /** The info screen that last gave way to the quiz screen (its closing then keeps the quiz). */
-  private handedOverFrom: StackEntry | null = null;
+  /** The info screen that the shown quiz was loaded for; only its closing clears the quiz. */
+  private infoScreen: StackEntry | null = null;
+  /** Whether that screen gave way to the quiz screen (its closing then keeps the quiz). */
+  private handedOver = false;
   /** Counts quiz loads and clears, so that an answer arriving after another quiz was opened is dropped. */
   private loadGeneration = 0;
 
@@ -72,6 +74,8 @@ export class QuizController extends Controller {
    */
   async fetchQuizDetail(quizId: string | undefined, screen: StackEntry | null = null): Promise<void> {
     this.clearSelection();
+    this.infoScreen = screen;
+    this.handedOver = false;
     const generation = this.loadGeneration;
     runInAction(() => (this.isQuizLoading = true));
     try {
@@ -87,7 +91,7 @@ export class QuizController extends Controller {
         this.chosenOptions = (quiz.quiz ?? []).map(() => NOT_CHOSEN);
       });
       if ((quiz.quizInfo ?? '') === '' && screen !== null && Nav.top === screen) {
-        this.handedOverFrom = screen;
+        this.handedOver = true;
         void Nav.offNamed(routeNames.quizScreen);
       }
     } catch (e) {
@@ -97,12 +101,14 @@ export class QuizController extends Controller {
     }
   }
 
-  /** The closing of an info screen: the quiz is cleared unless that screen gave way to the quiz screen. */
+  /**
+   * The closing of an info screen: the quiz loaded for it is cleared, unless that screen gave way to
+   * the quiz screen. The closing of an earlier info screen, which may come after the next one
+   * opened, leaves the next quiz alone.
+   */
   infoScreenClosed(screen: StackEntry | null): void {
-    if (screen !== null && screen === this.handedOverFrom) {
-      this.handedOverFrom = null;
-      return;
-    }
+    if (screen !== this.infoScreen || this.handedOver) return;
+    this.infoScreen = null;
     this.clearSelection();
   }
 
