@@ -8,6 +8,11 @@ const app = appInBrowser(beforeAll, afterAll);
 const pages = (page: Page) => page.evaluate(() => window.__plemo!.nav.stack.filter((e) => e.kind === 'page').map((e) => e.name));
 const attempts = (page: Page) =>
   page.evaluate(async (uid) => (await window.__plemo!.backend.database.collection(`users/${uid}/user_quiz`).get()).docs.map((d) => d.data()), DEMO_USER.uid);
+/** The route's page has slid in and its pictures have loaded. */
+const settled = async (page: Page, route: string) => {
+  await page.locator(`[data-route="${route}"][data-phase="shown"]`).waitFor();
+  await imagesSettled(page);
+};
 const imagesSettled = (page: Page) => page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, { timeout: 20_000 });
 
 describe('learning hub', () => {
@@ -32,17 +37,19 @@ describe('learning hub', () => {
     await waitForLog(phone, 'Analytics event: Quiz Detail');
     const info = page.locator('[data-route="/quiz_info_screen"]');
     await info.getByRole('heading', { name: 'Hidden sugar' }).waitFor();
+    await settled(page, '/quiz_info_screen');
     await screenshot(page, 'quiz-info');
     await info.getByRole('button', { name: 'Next' }).click();
     const quiz = page.locator('[data-route="/quiz_screen"]');
     await quiz.getByRole('radio', { name: 'Maltodextrin' }).click();
     await expect.poll(() => quiz.getByRole('radio', { name: 'Maltodextrin' }).getAttribute('aria-checked')).toBe('true');
+    await settled(page, '/quiz_screen');
     await screenshot(page, 'quiz-question');
     await quiz.getByRole('button', { name: 'Submit' }).click();
     const explanation = page.locator('[data-route="/explanation_screen"]');
     await explanation.getByRole('heading', { name: 'Correct', exact: true }).waitFor();
     await explanation.getByText('is a sugar made from starch').waitFor();
-    await imagesSettled(page);
+    await settled(page, '/explanation_screen');
     await screenshot(page, 'quiz-explanation-right');
     await expect.poll(() => attempts(page)).toEqual([{ user_id: DEMO_USER.uid, quiz_id: 'sugar_basics', selected_options: [0] }]);
     expect(await pages(page)).toEqual(['/dashboard', '/quiz_info_screen', '/explanation_screen']);
@@ -55,7 +62,7 @@ describe('learning hub', () => {
     await quiz.getByRole('button', { name: 'Submit' }).click();
     await explanation.getByRole('heading', { name: 'In Correct', exact: true }).waitFor();
     await explanation.getByText('is the added sugar here').waitFor();
-    await imagesSettled(page);
+    await settled(page, '/explanation_screen');
     await screenshot(page, 'quiz-explanation-wrong');
     await expect.poll(async () => (await attempts(page)).map((a) => a.selected_options)).toEqual(expect.arrayContaining([[0], [2]]));
 
@@ -71,6 +78,7 @@ describe('learning hub', () => {
     await quiz.getByRole('radio', { name: '22.5 g' }).click();
     await quiz.getByRole('button', { name: 'Next' }).click();
     await quiz.getByRole('radio', { name: '2.5' }).click();
+    await expect.poll(() => quiz.getByRole('button', { name: 'Submit' }).count()).toBe(1);
     await screenshot(page, 'quiz-three-questions');
     await quiz.getByRole('button', { name: 'Submit' }).click();
     await explanation.getByRole('heading', { name: 'Correct', exact: true }).waitFor();

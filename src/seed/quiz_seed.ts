@@ -5,9 +5,9 @@ type Docs = Record<string, Record<string, unknown>>;
 
 export function quizInfoSeed(): Docs {
   return {
-    quiz_sugar: { image: '/seed/quiz/card.svg', quiz_id: 'sugar_basics', title: 'Hidden sugar', description: 'One question on reading a label.' },
-    quiz_label: { image: '/seed/quiz/card.svg', quiz_id: 'label_reading', title: 'Label reader', description: 'Three questions on nutrition labels.' },
-    quiz_salt: { image: '/seed/quiz/card.svg', quiz_id: 'salt_quick', title: 'Salt in a minute', description: 'Straight to the question.' },
+    quiz_1_sugar: { image: '/seed/quiz/card.svg', quiz_id: 'sugar_basics', title: 'Hidden sugar', description: 'One question on reading a label.' },
+    quiz_2_label: { image: '/seed/quiz/card.svg', quiz_id: 'label_reading', title: 'Label reader', description: 'Three questions on nutrition labels.' },
+    quiz_3_salt: { image: '/seed/quiz/card.svg', quiz_id: 'salt_quick', title: 'Salt in a minute', description: 'Straight to the question.' },
   };
 }
 

@@ -155,7 +155,7 @@ export function AppVideosScreen(): ReactElement {
   return (
     <div data-widget="learning-hub" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argbToCss(0xfff9f9f9), fontFamily: FONT_FAMILY }}>
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: getSizeHeight(17), background: argbToCss(AppColors.primary), borderRadius: '0 0 40px 40px' }} />
-      <div style={{ position: 'relative', flex: 'none' }}>
+      <div style={{ position: 'relative', flex: 'none', padding: `calc(${getSizeHeight(0.8)}px + env(safe-area-inset-top, 0px)) ${getSizeWidth(4)}px ${getSizeHeight(0.8)}px` }}>
         <AppBarUserInfoWidget />
       </div>
       <div data-testid="learning-hub-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
