@@ -10,6 +10,7 @@
 //    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
+// 6. The first limit-100 suggestion query of a fresh page with 20,000 and 100,000 products, CPU x4.
 //
 // Each figure is printed beside its target. Environment: BENCH_SIZES (default 20000,100000),
 // BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
@@ -179,6 +180,14 @@ async function benchPhotoStep() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 6. The first ordered query of a fresh page
+async function benchFirstQuery() {
+  section('First ordered query of a fresh page (Chromium, CPU x4)');
+  const { printFirstQuery } = await import('./bench_first_query.mjs');
+  if (!(await printFirstQuery())) failed = true;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const started = Date.now();
@@ -187,6 +196,7 @@ async function main() {
   await benchStartupInChromium();
   await benchScanToScore();
   await benchPhotoStep();
+  await benchFirstQuery();
   console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed: see MISSED above)' : ', every target met'}.`);
 }
 

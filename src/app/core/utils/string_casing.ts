@@ -1,13 +1,16 @@
 // Text casing helpers.
 
+/** The text with its first letter upper-cased and the rest lower-cased ("CLASSIC chips" → "Classic chips"). */
+export function capitalizeFirst(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join('').toLowerCase();
+}
+
 /** Every blank-separated word with its first character upper-cased and the rest lower-cased; blanks stay as they are. */
 export function toTitleCase(text: string): string {
   return text
     .split(' ')
-    .map((word) => {
-      const [first = '', ...rest] = Array.from(word);
-      return first.toUpperCase() + rest.join('').toLowerCase();
-    })
+    .map((word) => capitalizeFirst(word))
     .join(' ');
 }
 

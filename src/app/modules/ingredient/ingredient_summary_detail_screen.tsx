@@ -8,7 +8,7 @@ import { Get } from '../../../platform/state';
 import { SvgGenImage } from '../../gen/gen_image';
 import { argbToCss } from '../../theme/colors';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { capitalizeFirst } from '../home/widget/text_case';
+import { capitalizeFirst } from '../../core/utils/string_casing';
 import { AiMark } from '../product_details/new_product_detail_screen';
 import { IngredientController } from './controller/ingredient_controller';
 import { IngredientFrame } from './ingredient_frame';

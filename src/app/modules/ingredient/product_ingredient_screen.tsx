@@ -10,7 +10,7 @@ import { textForm } from '../../core/utils/score_text';
 import { argbToCss, withOpacity } from '../../theme/colors';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { NewHomeController } from '../home/controller/new_home_controller';
-import { capitalizeFirst } from '../home/widget/text_case';
+import { capitalizeFirst } from '../../core/utils/string_casing';
 import { RegisterProductAssets as A } from '../register_product/register_product_assets';
 import { LottieAnimation } from '../register_product/widget/lottie_animation';
 import { IngredientController } from './controller/ingredient_controller';

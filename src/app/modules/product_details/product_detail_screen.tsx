@@ -19,7 +19,7 @@ import { argbToCss } from '../../theme/colors';
 import { appBar } from '../../widgets/app_bar';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { toTitleCase } from '../home/widget/text_case';
+import { toTitleCase } from '../../core/utils/string_casing';
 import { LottieAnimation } from '../register_product/widget/lottie_animation';
 import { ScoreBadge } from '../recommended_product/recommended_product_screen';
 import { ProductDetailController } from './controller/product_detail_controller';

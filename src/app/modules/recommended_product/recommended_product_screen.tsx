@@ -14,7 +14,7 @@ import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { homeMenu } from '../../widgets/dialogs/home_menu';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { toTitleCase } from '../home/widget/text_case';
+import { toTitleCase } from '../../core/utils/string_casing';
 import { firstImage } from '../product_details/controller/product_records';
 import { SUGGESTION_COUNTRY } from '../product_details/controller/suggested_products';
 import { RecommendedProductController } from './controller/recommended_product_controller';

@@ -357,6 +357,8 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
 
   async get(): Promise<QuerySnapshot<T>> {
     const compiled = this.compiled();
+    const fromStore = await this.db.engine.queryStore(compiled);
+    if (fromStore) return this.snapshotOf(fromStore);
     return this.snapshotOf(compiled.execute(await this.db.engine.collection(this.path)));
   }
 

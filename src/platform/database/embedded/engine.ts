@@ -1,14 +1,18 @@
 // The in-memory core of the embedded database: the collections held in memory (each read from the store
 // when first used), live listeners, and the way changes reach them. A change reaches readers and listeners
 // only once the store has committed it: the writer's own changes when its transaction completes, another
-// instance's when its message arrives, in both cases only when newer than the copy held.
+// instance's when its message arrives, in both cases only when newer than the copy held. A query with a limit
+// on a collection not yet in memory is answered from the store's own index of its shape where the store
+// keeps one (read in one transaction, so it is as current as the store); otherwise the collection is read,
+// and the store is asked to keep that index for the next start.
 
 import { DatabaseError } from '../types';
 import { CompiledQuery, type StoredDoc } from './query';
 import { CollectionIndex } from './collection_index';
 import { createBackend, createChannel, type ChangeBuilder, type ChangeChannel, type PersistenceBackend, type StoredChange } from './persistence';
 import { autoId } from './paths';
-import type { InternalMap } from './values';
+import { storedIndexOf, type StoredIndex } from './stored_index';
+import { valuesEqual, type InternalMap } from './values';
 
 interface DocListener {
   readonly kind: 'doc';
@@ -26,6 +30,10 @@ interface QueryListener {
   delivered: boolean;
   last: StoredDoc[];
   lastIds: Set<string>;
+  /** A first result read through a stored index, to deliver before the collection is in memory. */
+  early: StoredDoc[] | undefined;
+  /** Whether the last result delivered came from the store (an equal one from memory is not delivered again). */
+  fromStore: boolean;
   /** Documents changed since the last delivery (undefined: deleted), by id. */
   readonly changed: Map<string, StoredDoc | undefined>;
   active: boolean;
@@ -57,6 +65,9 @@ export class Engine {
   /** Committed changes heard for collections still being read; applied once they are in. */
   private readonly heardWhileLoading = new Map<string, StoredChange[]>();
   private readonly meta = new Map<string, unknown>();
+  /** Stored indexes that queries of a collection asked for and the store lacked, built once it is read. */
+  private readonly wantedIndexes = new Map<string, Map<string, StoredIndex>>();
+  private readonly requestedIndexes = new Set<string>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly dirty = new Set<Listener>();
@@ -127,12 +138,66 @@ export class Engine {
       const heard = this.heardWhileLoading.get(collectionPath) ?? [];
       this.heardWhileLoading.delete(collectionPath);
       this.applyCommitted(heard);
+      this.buildWantedIndexes(collectionPath);
       return index;
     } catch (error) {
       this.heardWhileLoading.delete(collectionPath);
       throw new DatabaseError('unavailable', `The collection ${collectionPath} could not be read: ${String(error)}`);
     } finally {
       this.loading.delete(collectionPath);
+    }
+  }
+
+  /**
+   * The query's documents read through the store's index of its shape, when its collection is not in memory
+   * and the store keeps that index; null otherwise (then the caller reads the collection, and the store is
+   * asked to keep the index).
+   */
+  async queryStore(query: CompiledQuery): Promise<StoredDoc[] | null> {
+    await this.whenReady();
+    const { collectionPath } = query.shape;
+    const read = this.backend.readIndexed ? query.limitedIndexRead() : null;
+    const index = read && storedIndexOf(collectionPath, read.spec);
+    if (!read || !index) return null;
+    if (this.collections.has(collectionPath)) {
+      this.wantIndex(index);
+      return null;
+    }
+    let result;
+    try {
+      result = await this.backend.readIndexed!(index, read.leading, read.limit, (id, data) =>
+        query.matches({ id, path: `${collectionPath}/${id}`, data, version: 0 }),
+      );
+    } catch (error) {
+      throw new DatabaseError('unavailable', `The collection ${collectionPath} could not be read: ${String(error)}`);
+    }
+    if (result === null) {
+      this.wantIndex(index);
+      return null;
+    }
+    // The collection may have come into memory meanwhile; its copies are then the ones to show.
+    const held = this.collections.get(collectionPath);
+    if (held) return query.execute(held);
+    return result.docs.map(([id, data]) => ({ id, path: `${collectionPath}/${id}`, data, version: ++this.version }));
+  }
+
+  /** Asks the store to keep the index (once per instance): now when its collection is in memory, else once read. */
+  private wantIndex(index: StoredIndex): void {
+    if (this.requestedIndexes.has(index.name)) return;
+    this.requestedIndexes.add(index.name);
+    let wanted = this.wantedIndexes.get(index.collectionPath);
+    if (!wanted) this.wantedIndexes.set(index.collectionPath, (wanted = new Map()));
+    wanted.set(index.name, index);
+    if (this.collections.has(index.collectionPath)) this.buildWantedIndexes(index.collectionPath);
+  }
+
+  private buildWantedIndexes(collectionPath: string): void {
+    const wanted = this.wantedIndexes.get(collectionPath);
+    if (!wanted || !this.backend.buildIndex) return;
+    this.wantedIndexes.delete(collectionPath);
+    for (const index of wanted.values()) {
+      // Only a faster next start depends on it: when it fails, the collection is read as before.
+      this.backend.buildIndex(index).catch(() => undefined);
     }
   }
 
@@ -261,12 +326,18 @@ export class Engine {
         listener.last = current;
         deliver(() => listener.callback(current));
       } else {
-        const docs = this.currentResult(listener);
+        const held = this.collections.has(listener.query.shape.collectionPath);
+        const docs = held ? this.currentResult(listener) : listener.early;
+        listener.early = undefined;
+        if (!docs) continue;
         listener.changed.clear();
-        if (listener.delivered && sameDocs(docs, listener.last)) continue;
-        listener.delivered = true;
+        const same = listener.delivered && (sameDocs(docs, listener.last) || (listener.fromStore && held && sameContent(docs, listener.last)));
         listener.last = docs;
         listener.lastIds = new Set(docs.map((d) => d.id));
+        if (held) listener.fromStore = false;
+        if (same) continue;
+        listener.delivered = true;
+        listener.fromStore = !held;
         deliver(() => listener.callback(docs));
       }
     }
@@ -311,11 +382,13 @@ export class Engine {
       delivered: false,
       last: [],
       lastIds: new Set(),
+      early: undefined,
+      fromStore: false,
       changed: new Map(),
       active: true,
     };
     const key = query.shape.collectionPath;
-    return this.addListener(this.queryListeners, key, listener, key, onError);
+    return this.addListener(this.queryListeners, key, listener, key, onError, this.queryStore(query));
   }
 
   private addListener<L extends Listener>(
@@ -324,6 +397,7 @@ export class Engine {
     listener: L,
     collectionPath: string,
     onError: (e: Error) => void,
+    early: Promise<StoredDoc[] | null> = Promise.resolve(null),
   ): () => void {
     let set = registry.get(key);
     if (!set) {
@@ -331,7 +405,17 @@ export class Engine {
       registry.set(key, set);
     }
     set.add(listener);
-    this.collection(collectionPath).then(
+    // A first result read through a stored index is shown before the collection is read into memory.
+    const first = early.then(
+      (docs) => {
+        if (docs && listener.active && listener.kind === 'query') {
+          listener.early = docs;
+          this.markDirty(listener);
+        }
+      },
+      () => undefined,
+    );
+    first.then(() => this.collection(collectionPath)).then(
       () => {
         if (listener.active) this.markDirty(listener);
       },
@@ -369,6 +453,11 @@ function deliver(call: () => void): void {
   } catch (error) {
     rethrowLater(error);
   }
+}
+
+/** The same documents with equal data (copies read again from the store). */
+function sameContent(a: readonly StoredDoc[], b: readonly StoredDoc[]): boolean {
+  return a.length === b.length && a.every((doc, i) => doc.path === b[i].path && valuesEqual(doc.data, b[i].data));
 }
 
 function sameDocs(a: readonly StoredDoc[], b: readonly StoredDoc[]): boolean {

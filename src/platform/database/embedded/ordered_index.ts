@@ -9,7 +9,7 @@
 import type { OrderDirection } from '../types';
 import type { OrderSpec, StoredDoc } from './query';
 import { canonicalKey } from './canonical_key';
-import { compareUtf8, compareValues, getField, type InternalValue } from './values';
+import { compareUtf8, compareValues, getField, type InternalMap, type InternalValue } from './values';
 
 export interface IndexSpec {
   /** Names the shape: queries with equal keys share the index. */
@@ -18,6 +18,29 @@ export interface IndexSpec {
   readonly arrayContains: readonly string[] | null;
   readonly orders: readonly OrderSpec[];
   readonly idDirection: OrderDirection;
+}
+
+/**
+ * What a document gives an index of the shape: the keys of the groups it belongs to (one per distinct
+ * array-contains item) and its ordered fields' values; null when it lacks an indexed field.
+ */
+export function indexedValues(spec: IndexSpec, data: InternalMap): { groups: string[]; keys: InternalValue[] } | null {
+  const leading: InternalValue[] = [];
+  for (const segments of spec.equalities) {
+    const value = getField(data, segments);
+    if (value === undefined) return null;
+    leading.push(value);
+  }
+  const keys: InternalValue[] = [];
+  for (const order of spec.orders) {
+    const value = getField(data, order.segments);
+    if (value === undefined) return null;
+    keys.push(value);
+  }
+  if (!spec.arrayContains) return { groups: [OrderedIndex.groupKey(leading)], keys };
+  const array = getField(data, spec.arrayContains);
+  if (!Array.isArray(array)) return null;
+  return { groups: [...new Set(array.map((item) => OrderedIndex.groupKey([...leading, item])))], keys };
 }
 
 /** compareValues, with the common cases (two texts, two ordinary numbers) taken first. */
@@ -61,24 +84,10 @@ export class OrderedIndex {
   }
 
   private entriesOf(doc: StoredDoc): Array<[string, Entry]> {
-    const leading: InternalValue[] = [];
-    for (const segments of this.spec.equalities) {
-      const value = getField(doc.data, segments);
-      if (value === undefined) return [];
-      leading.push(value);
-    }
-    const keys: InternalValue[] = [];
-    for (const order of this.spec.orders) {
-      const value = getField(doc.data, order.segments);
-      if (value === undefined) return [];
-      keys.push(value);
-    }
-    const entry: Entry = { doc, keys };
-    if (!this.spec.arrayContains) return [[OrderedIndex.groupKey(leading), entry]];
-    const array = getField(doc.data, this.spec.arrayContains);
-    if (!Array.isArray(array)) return [];
-    const groupKeys = new Set(array.map((item) => OrderedIndex.groupKey([...leading, item])));
-    return [...groupKeys].map((key) => [key, entry]);
+    const indexed = indexedValues(this.spec, doc.data);
+    if (!indexed) return [];
+    const entry: Entry = { doc, keys: indexed.keys };
+    return indexed.groups.map((key) => [key, entry]);
   }
 
   private compare(a: Entry, b: Entry): number {

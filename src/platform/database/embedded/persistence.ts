@@ -6,7 +6,8 @@
 // (two tabs) never build a document from an outdated copy. Each committed transaction gets the next number of
 // the store's sequence; instances compare these numbers to drop changes they already hold a newer copy of.
 
-import type { InternalMap } from './values';
+import type { InternalMap, InternalValue } from './values';
+import type { StoredIndex } from './stored_index';
 import { MemoryBackend } from './memory_backend';
 import { IndexedDbBackend } from './indexeddb_backend';
 
@@ -23,6 +24,12 @@ export interface StoredChange extends DocChange {
 
 /** The documents of one collection as stored, and the sequence number they are current at. */
 export interface LoadedCollection {
+  readonly docs: ReadonlyArray<readonly [string, InternalMap]>;
+  readonly seq: number;
+}
+
+/** Documents read through a stored index, in query order, and the sequence number they are current at. */
+export interface IndexedRead {
   readonly docs: ReadonlyArray<readonly [string, InternalMap]>;
   readonly seq: number;
 }
@@ -45,6 +52,13 @@ export interface PersistenceBackend {
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */
   transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]>;
   setMeta(key: string, value: unknown): Promise<void>;
+  /**
+   * The first `limit` accepted documents of an index group, read through the stored index (null: the store
+   * does not keep it). Stores without stored indexes leave this out.
+   */
+  readIndexed?(index: StoredIndex, leading: readonly InternalValue[], limit: number, accept: (id: string, data: InternalMap) => boolean): Promise<IndexedRead | null>;
+  /** Starts keeping the index: its entries for every document, from now on kept with every write. */
+  buildIndex?(index: StoredIndex): Promise<void>;
   /** Called once when the store stops serving this instance (closed or deleted elsewhere). */
   onLost(listener: (reason: string) => void): void;
   close(): Promise<void>;

@@ -192,6 +192,19 @@ export class CompiledQuery {
     };
   }
 
+  /**
+   * The index and the group that a stored index can answer this query from, reading no more than it
+   * returns: a query with a limit, no cursor, and only == and array-contains filters. Null otherwise.
+   */
+  limitedIndexRead(): { spec: IndexSpec; leading: readonly InternalValue[]; limit: number } | null {
+    if (this.spec === undefined) this.spec = this.indexSpec();
+    const { limit, startAfter, filters } = this.shape;
+    if (!this.spec || limit === undefined || startAfter) return null;
+    if (filters.some((f) => f.op !== '==' && f.op !== 'array-contains')) return null;
+    if (filters.filter((f) => f.op === 'array-contains').length > 1) return null;
+    return { spec: this.spec, leading: this.probe, limit };
+  }
+
   /** The query's documents in the collection, read through the index of its shape up to its limit. */
   execute(collection: CollectionIndex): StoredDoc[] {
     if (this.spec === undefined) this.spec = this.indexSpec();

@@ -8,7 +8,7 @@ import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { AppBarUserInfoWidget } from '../../../widgets/app_bar_user_info_widget';
 import { HomeController, type IntakeTotals } from '../../home/controller/home_controller';
-import { yourDayContainer, yourDayContainer2 } from '../../home/widget/your_day_container';
+import { yourDayContainer, yourDayContainer2 } from '../../home/widget/intake_cards';
 import { OrangeBandPage, TitleBox } from '../../shopping_list/widgets/orange_band';
 
 export const NO_MEALS = 'Log your meal for the analytics';

@@ -17,7 +17,7 @@ import { CustomImageView } from '../../../widgets/custom_image_view';
 import { useLive } from '../../../widgets/live_state';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { HomeController } from '../../home/controller/home_controller';
-import { toTitleCase } from '../../home/widget/text_case';
+import { toTitleCase } from '../../../core/utils/string_casing';
 import { FavoriteProductController } from '../controller/favorite_product_controller';
 
 const solidStar = new SvgGenImage('assets/icon/SolidStar.svg');

@@ -14,7 +14,7 @@ import { CustomImageView } from '../../../widgets/custom_image_view';
 import { LAUNCHER_SERVICE_KEY } from '../local_widget/add_rating_controller';
 import { firstImage, productCodeText } from '../../product_details/controller/product_records';
 import { ProductRatingView } from './product_rating_view';
-import { capitalizeFirst } from './text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 
 export const DEFAULT_SHOP_LOGO = 'assets/img/amazon_ic.png';
 

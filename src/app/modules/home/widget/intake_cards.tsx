@@ -69,7 +69,7 @@ export function yourDayContainer(title: string, subtitle: string, target: number
             <span style={{ color: '#000000', fontSize: 18, fontWeight: 700 }}>{amount}</span>
             <span style={{ color: argbToCss(0xff030303), fontSize: 10 }}>{unit}</span>
           </span>
-          <span style={{ color: argbToCss(0xff030303), fontSize: 10 }}>{percentText(percent)}</span>
+          <span data-testid="intake-percent" style={{ color: argbToCss(0xff030303), fontSize: 10 }}>{percentText(percent)}</span>
         </>
       </Ring>
       <div style={{ width: 31, flex: 'none' }} />

@@ -18,7 +18,7 @@ import { openBuyNowLinksBottomSheet } from './buy_now_links_bottom_sheet';
 import { FavoriteStar } from './favorite_star';
 import { ProductCardMenu } from './product_card_menu';
 import { ProductRatingView } from './product_rating_view';
-import { capitalizeFirst } from './text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 
 export const AI_MARK = 'assets/img/generative_ai_ic.png';
 export const BASKET_ICON = 'assets/icon/add_to_shopping_ic.svg';

@@ -17,7 +17,7 @@ import { HomeController } from '../controller/home_controller';
 import type { TrendingBrandModel, TrendingProductModel } from '../model/trending_models';
 import { FAVORITE_STAR_COLOR, PLAIN_STAR_COLOR, toggleFavoriteCode } from './favorite_star';
 import { ProductRatingView } from './product_rating_view';
-import { capitalizeFirst } from './text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 
 const ARROW_UP = new SvgGenImage('assets/icon/arrow_up_ic.svg');
 const STAR = new SvgGenImage('assets/icon/FullStar.svg');

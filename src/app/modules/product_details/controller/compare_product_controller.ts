@@ -9,7 +9,7 @@ import { FoodAdditiveModel } from '../../../data/models/food_additive_model';
 import { ProductModel } from '../../../data/models/product_model';
 import { FirebaseCloudProvider } from '../../../data/providers/firebase_cloud_provider';
 import { documentIdProblem } from '../../../data/repositories/document_id';
-import { toTitleCase } from '../../home/widget/text_case';
+import { toTitleCase } from '../../../core/utils/string_casing';
 import { productCodeText } from './product_records';
 import { SUGGESTION_COUNTRY } from './suggested_products';
 

@@ -10,7 +10,7 @@ import { AssetGenImage, SvgGenImage } from '../../../gen/gen_image';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { ProductRatingView } from '../../home/widget/product_rating_view';
 import { BASKET_ICON } from '../../home/widget/product_info_box_widget';
-import { capitalizeFirst } from '../../home/widget/text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 import { IMAGE_ADVANCE_MS } from './product_header_card';
 import { HALAL_MARK, VegMark } from './share_card';
 

@@ -16,7 +16,7 @@ import { argbToCss } from '../../../theme/colors';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { NewHomeController } from '../../home/controller/new_home_controller';
 import { ProductRatingView } from '../../home/widget/product_rating_view';
-import { capitalizeFirst } from '../../home/widget/text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 import { CompareProductController } from '../controller/compare_product_controller';
 import { ProductDetailController } from '../controller/product_detail_controller';
 import { firstImage, productCodeText } from '../controller/product_records';

@@ -18,7 +18,7 @@ import { FONT_FAMILY } from '../../../theme';
 import { SHARE_SERVICE_KEY, storePageAddress } from '../../../widgets/app_bar';
 import { CustomImageView } from '../../../widgets/custom_image_view';
 import { ProductRatingView } from '../../home/widget/product_rating_view';
-import { capitalizeFirst } from '../../home/widget/text_case';
+import { capitalizeFirst } from '../../../core/utils/string_casing';
 import { firstImage } from '../controller/product_records';
 
 export const VEG_MARK = 'assets/icon/Veg.png';

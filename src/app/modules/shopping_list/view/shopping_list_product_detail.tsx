@@ -16,7 +16,7 @@ import { CustomImageView } from '../../../widgets/custom_image_view';
 import { useLive } from '../../../widgets/live_state';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { ProductRatingView } from '../../home/widget/product_rating_view';
-import { toTitleCase } from '../../home/widget/text_case';
+import { toTitleCase } from '../../../core/utils/string_casing';
 import { ShoppingListController } from '../controller/shopping_list_controller';
 import { OrangeBandPage, TitleBox } from '../widgets/orange_band';
 

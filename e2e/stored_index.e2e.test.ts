@@ -1,0 +1,74 @@
+// Chromium's IndexedDB: after a reload, a query with a limit on a collection not yet in memory is answered
+// from the store's index of its shape, with the very documents, in the very order, of the in-memory engine.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone, appInBrowser, budget } from './support/harness';
+
+const app = appInBrowser(beforeAll, afterAll);
+
+/** Runs the queries in the page: their ids, and whether "products" was in memory before they ran. */
+function runQueries(page: Page): Promise<{ held: boolean; answers: string[][] }> {
+  return page.evaluate(async () => {
+    const db = window.__plemo!.backend.database;
+    const products = db.collection('products');
+    const engine = (db as unknown as { engine: { getDoc(path: string): unknown } }).engine;
+    const held = engine.getDoc('products/2001000010073') !== undefined;
+    const queries = [
+      products.where('food_groups_en', '==', 'Stored index mix').where('countries_en', 'array-contains', 'India').orderBy('overall_score', 'desc').limit(9),
+      products.where('food_beverage', '==', 'Stored index mix').orderBy('overall_score', 'asc').limit(6),
+    ];
+    const answers = [];
+    for (const query of queries) answers.push((await query.get()).docs.map((d) => d.id));
+    return { held, answers };
+  });
+}
+
+describe('stored indexes in Chromium', () => {
+  it('answer a reloaded page as the in-memory engine does', async () => {
+    const { page } = await openPhone(app.browser, app.url);
+    await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: budget(20000) });
+    await page.evaluate(async () => {
+      const db = window.__plemo!.backend.database;
+      const scores: unknown[] = [3, 'high', null, true, false, [1, 2], { a: 1 }, 2.5, -0, 0, 100, 'Zeta', 'alpha', '\u{1F600}', '\uffff', [0], 3];
+      const batch = db.batch();
+      scores.forEach((score, i) => {
+        batch.set(db.doc(`products/${7000000000000 + i}`), {
+          food_groups_en: 'Stored index mix',
+          food_beverage: 'Stored index mix',
+          countries_en: i % 3 === 0 ? ['Nepal'] : ['India', 'Nepal', 'India'],
+          overall_score: score,
+        });
+      });
+      batch.set(db.doc('products/7000000000099'), { food_groups_en: 'Stored index mix', food_beverage: 'Stored index mix', countries_en: ['India'] });
+      await batch.commit();
+    });
+    await runQueries(page);
+    // The store writes the two indexes in the background.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('embedded-db:plemo');
+          open.onsuccess = () => {
+            const request = open.result.transaction('meta').objectStore('meta').get('#indexes');
+            request.onsuccess = () => {
+              open.result.close();
+              resolve(Object.keys((request.result as object | undefined) ?? {}).filter((k) => k.startsWith('products|')).length >= 2);
+            };
+          };
+        }),
+      undefined,
+      { timeout: budget(20000), polling: 200 },
+    );
+
+    await page.reload();
+    await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: budget(20000) });
+    const fromStore = await runQueries(page);
+    await page.evaluate(() => window.__plemo!.backend.database.collection('products').get());
+    const inMemory = await runQueries(page);
+
+    expect(fromStore.held).toBe(false);
+    expect(inMemory.held).toBe(true);
+    expect(fromStore.answers).toEqual(inMemory.answers);
+    expect(fromStore.answers[0]).toHaveLength(9);
+  });
+});

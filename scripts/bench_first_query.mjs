@@ -1,0 +1,217 @@
+// The first ordered query of a fresh page in Chromium with the CPU slowed fourfold: the same-group
+// suggestion query (food group ==, "countries_en" array-contains "India", "overall_score" desc, limit 100)
+// run on "products" once the dashboard of a reloaded page has settled, with BENCH_FIRST_QUERY_SIZES (default
+// 20,000 and 100,000) generated products in the store. The query has run once on an earlier page, as the
+// first product page would have run it, so the store has had the chance to keep its index.
+//
+//   node scripts/bench_first_query.mjs      (BENCH_FIRST_QUERY_RUNS=5, CHROMIUM_PATH=...)
+//   import { printFirstQuery } from './bench_first_query.mjs'
+
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { serve } from './bench_scan.mjs';
+
+/* global window, indexedDB, requestIdleCallback */
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const cacheDir = path.join(root, '.cache', 'bench-first-query');
+const distDir = path.join(cacheDir, 'dist');
+const CPU_SLOWDOWN = 4;
+const USER = { uid: 'bench-user-1', fullName: 'Bench User', mobile: '+919800000001' };
+const GROUPS = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Cereals', 'Dairy'];
+
+/** The limit-100 query's target at a size (CPU x4). */
+const targetFor = (size) => (size <= 20_000 ? 2 : 5);
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function addProducts(page, count) {
+  await page.evaluate(
+    async ({ n, groups }) => {
+      const db = window.__plemo.backend.database;
+      const template = (await db.doc('products/2001000010073').get()).data();
+      for (let start = 0; start < n; start += 500) {
+        const batch = db.batch();
+        for (let i = start; i < Math.min(n, start + 500); i++) {
+          const code = String(2009000000000 + i);
+          batch.set(db.doc(`products/${code}`), {
+            ...template,
+            code,
+            product_name: `Bench product ${i}`,
+            food_groups_en: groups[i % groups.length],
+            countries_en: i % 5 === 0 ? ['India', 'Nepal'] : ['India'],
+            overall_score: (i * 7919) % 100,
+          });
+        }
+        await batch.commit();
+      }
+    },
+    { n: count, groups: GROUPS },
+  );
+}
+
+/** A fresh page of the app (a reload that an app navigation aborted is done again). */
+async function freshPage(page, url) {
+  try {
+    await page.reload();
+  } catch {
+    await page.goto(url);
+  }
+  await page.waitForFunction(() => Boolean(window.__plemo));
+  // Start-up settled (the dashboard shown, the main thread idle), so the query alone is timed.
+  await page.waitForSelector('[data-route="/dashboard"]');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+}
+
+/** Runs the query in the page; its time in ms and whether "products" was read into memory by it. */
+function timeQuery(page, group, limit = 100) {
+  return page.evaluate(async ({ g, limit }) => {
+    const db = window.__plemo.backend.database;
+    const start = performance.now();
+    const snap = await db
+      .collection('products')
+      .where('food_groups_en', '==', g)
+      .where('countries_en', 'array-contains', 'India')
+      .orderBy('overall_score', 'desc')
+      .limit(limit)
+      .get();
+    const ms = performance.now() - start;
+    if (snap.size !== limit) throw new Error(`expected ${limit} products, got ${snap.size}`);
+    return ms;
+  }, { g: group, limit });
+}
+
+/** Whether the store keeps an index of products' suggestion shape yet (always false where it keeps none). */
+function storeKeepsIndex(page) {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name).filter((n) => n?.startsWith('embedded-db:'));
+    for (const name of names) {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('index_entries')) return false;
+        const record = await new Promise((resolve) => {
+          const request = db.transaction('meta').objectStore('meta').get('#indexes');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => resolve(undefined);
+        });
+        if (record && Object.keys(record).some((k) => k.startsWith('products|'))) return true;
+      } finally {
+        db.close();
+      }
+    }
+    return false;
+  });
+}
+
+export async function benchFirstQuery({
+  runs = Number(process.env.BENCH_FIRST_QUERY_RUNS) || 5,
+  sizes = (process.env.BENCH_FIRST_QUERY_SIZES ?? '20000,100000').split(',').map(Number),
+} = {}) {
+  mkdirSync(cacheDir, { recursive: true });
+  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
+  if (built !== 0) throw new Error('The test build of the app failed');
+  const server = await serve(distDir);
+  const browser = await launchBenchBrowser();
+  const rows = [];
+  try {
+    for (const size of sizes) {
+      const context = await browser.newContext(PHONE_CONTEXT);
+      const page = await context.newPage();
+      await signedInOnDashboard(page, server.url, USER);
+      await addProducts(page, size);
+      // An earlier page ran the query (as the first product page does); the store may then keep its index.
+      await freshPage(page, server.url);
+      await timeQuery(page, GROUPS[0]);
+      // A build that keeps indexes writes it in the background: wait for it (bounded).
+      let indexed = false;
+      if (await hasIndexStore(page)) {
+        const deadline = Date.now() + 120_000;
+        while (!(indexed = await storeKeepsIndex(page)) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      const cdp = await context.newCDPSession(page);
+      const first = [];
+      const warm = [];
+      const firstTen = [];
+      for (let i = 0; i < runs; i++) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await freshPage(page, server.url);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        first.push(await timeQuery(page, GROUPS[(i + 1) % GROUPS.length]));
+        warm.push(await timeQuery(page, GROUPS[(i + 2) % GROUPS.length]));
+        // The product page's own suggestion query asks for ten.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await freshPage(page, server.url);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        firstTen.push(await timeQuery(page, GROUPS[(i + 3) % GROUPS.length], 10));
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      rows.push({ size, indexed, first: median(first), firstMax: Math.max(...first), warm: median(warm), firstTen: median(firstTen), target: targetFor(size) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return { runs, rows };
+}
+
+function hasIndexStore(page) {
+  return page.evaluate(async () => {
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('embedded-db:')) continue;
+      const db = await new Promise((resolve) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+      });
+      const has = db.objectStoreNames.contains('index_entries');
+      db.close();
+      if (has) return true;
+    }
+    return false;
+  });
+}
+
+/** Runs the benchmark and prints its table; false when a target is missed. */
+export async function printFirstQuery(options) {
+  const { runs, rows } = await benchFirstQuery(options);
+  console.log(`First limit-100 suggestion query of a fresh page, Chromium, CPU x${CPU_SLOWDOWN}, median of ${runs} reloads:`);
+  console.log('products | store index | first query ms | max | next query ms | target | first query, limit 10 ms');
+  for (const r of rows) {
+    const ok = r.first < r.target;
+    console.log(
+      `${String(r.size).padStart(8)} | ${(r.indexed ? 'kept' : 'none').padStart(11)} | ${r.first.toFixed(1).padStart(14)} | ${r.firstMax.toFixed(1).padStart(6)} | ${r.warm.toFixed(2).padStart(13)} | < ${r.target} ${ok ? 'ok' : 'MISSED'} | ${r.firstTen.toFixed(1).padStart(24)}`,
+    );
+  }
+  return rows.every((r) => r.first < r.target);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  printFirstQuery()
+    .then((ok) => {
+      if (!ok) process.exitCode = 1;
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

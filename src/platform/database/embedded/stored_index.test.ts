@@ -1,0 +1,178 @@
+// Stored indexes (IndexedDB on fake-indexeddb): a query with a limit on a collection not in memory reads
+// the store's index of its shape and answers exactly what the in-memory engine answers, after writes from
+// any instance, and a store written before these indexes existed keeps its documents and gets them.
+
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Timestamp, type DocumentData, type Query } from '../types';
+import { createEmbeddedDatabase, deleteIndexedDbStore, type EmbeddedDatabase } from './index';
+import { indexedDbName } from './persistence';
+import { STORED_INDEXES_KEY } from './stored_index';
+
+let counter = 0;
+const opened: EmbeddedDatabase[] = [];
+const names: string[] = [];
+
+function open(name: string): EmbeddedDatabase {
+  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name });
+  opened.push(db);
+  return db;
+}
+
+function freshName(): string {
+  const name = `stored-index-test-${++counter}-${Date.now()}`;
+  names.push(name);
+  return name;
+}
+
+async function waitFor(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+async function storedIndexNames(name: string): Promise<string[]> {
+  const raw = await openDB(indexedDbName(name));
+  try {
+    const record = raw.objectStoreNames.contains('meta') ? ((await raw.get('meta', STORED_INDEXES_KEY)) as object | undefined) : undefined;
+    return Object.keys(record ?? {});
+  } finally {
+    raw.close();
+  }
+}
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.terminate();
+  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
+});
+
+/** Products whose scores mix types, lack the field, and whose country lists repeat items. */
+const PRODUCTS: Record<string, DocumentData> = {
+  p01: { g: 'Snacks', c: ['India'], s: 10 },
+  p02: { g: 'Snacks', c: ['India', 'Nepal', 'India'], s: 30 },
+  p03: { g: 'Snacks', c: ['Nepal'], s: 99 },
+  p04: { g: 'Snacks', c: ['India'], s: 'high' },
+  p05: { g: 'Snacks', c: ['India'], s: null },
+  p06: { g: 'Snacks', c: ['India'] },
+  p07: { g: 'Snacks', c: ['India'], s: 30.0 },
+  p08: { g: 'Snacks', c: ['India'], s: new Timestamp(5, 0) },
+  p09: { g: 'Snacks', c: ['India'], s: Number.NaN },
+  p10: { g: 'Snacks', c: ['India'], s: -0 },
+  p11: { g: 'Dairy', c: ['India'], s: 50 },
+  p12: { g: 1, c: ['India'], s: 1 },
+  p13: { g: 1.0, c: 'India', s: 2 },
+  p14: { g: 'Snacks', c: ['India'], s: true },
+  p15: { g: 'Snacks', c: ['India'], s: ['x'] },
+};
+
+/** Query shapes as the app runs them, with their limits, and one that no stored index serves. */
+const QUERIES: Array<[string, (db: EmbeddedDatabase) => Query]> = [
+  ['group + country, score desc, limit 4', (db) => db.collection('products').where('g', '==', 'Snacks').where('c', 'array-contains', 'India').orderBy('s', 'desc').limit(4)],
+  ['group + country, score desc, limit 100', (db) => db.collection('products').where('g', '==', 'Snacks').where('c', 'array-contains', 'India').orderBy('s', 'desc').limit(100)],
+  ['group, score asc, limit 5', (db) => db.collection('products').where('g', '==', 'Snacks').orderBy('s').limit(5)],
+  ['numeric group 1, score asc, limit 3', (db) => db.collection('products').where('g', '==', 1).orderBy('s').limit(3)],
+  ['group, id order, limit 2', (db) => db.collection('products').where('g', '==', 'Snacks').limit(2)],
+  ['score desc, limit 3 (no filter)', (db) => db.collection('products').orderBy('s', 'desc').limit(3)],
+  ['group, score desc then id asc, limit 3 (mixed directions)', (db) => db.collection('products').where('g', '==', 'Snacks').orderBy('s', 'desc').orderBy('__name__').limit(3)],
+];
+
+const ids = async (query: Query) => (await query.get()).docs.map((d) => d.id);
+
+/** The answers of the in-memory engine: the collection read first by a query without a limit. */
+async function inMemoryAnswers(name: string): Promise<string[][]> {
+  const db = open(name);
+  await db.collection('products').get();
+  return Promise.all(QUERIES.map(([, q]) => ids(q(db))));
+}
+
+async function seed(db: EmbeddedDatabase): Promise<void> {
+  const batch = db.batch();
+  for (const [id, data] of Object.entries(PRODUCTS)) batch.set(db.doc(`products/${id}`), data);
+  await batch.commit();
+}
+
+/** Runs every query once so that the store is asked to keep each index, and waits until it does. */
+async function askForIndexes(name: string): Promise<void> {
+  const db = open(name);
+  for (const [, q] of QUERIES) await q(db).get();
+  // Four shapes: the limits and the group's value do not make another, mixed directions are not stored.
+  await waitFor(async () => (await storedIndexNames(name)).length === 4, 'the stored indexes');
+}
+
+describe('stored indexes', () => {
+  it('answer a fresh instance as the in-memory engine does, without reading the collection, after writes from another instance', async () => {
+    const name = freshName();
+    await seed(open(name));
+    await askForIndexes(name);
+
+    const writer = open(name);
+    await writer.doc('products/p01').update({ s: 1000 });
+    await writer.doc('products/p03').update({ c: ['India'] });
+    await writer.doc('products/p02').update({ c: ['Nepal'] });
+    await writer.doc('products/p04').delete();
+    await writer.doc('products/p16').set({ g: 'Snacks', c: ['India'], s: 31 });
+    await writer.doc('products/p11').set({ g: 'Snacks', c: ['India'], s: 30 });
+    await writer.doc('products/p12').update({ g: 2 });
+
+    const expected = await inMemoryAnswers(name);
+    const fresh = open(name);
+    const stored = QUERIES.slice(0, -1);
+    const answers = await Promise.all(stored.map(([, q]) => ids(q(fresh))));
+    // Answered from the stored indexes: the collection was not read into memory.
+    expect(fresh.engine.getDoc('products/p01')).toBeUndefined();
+    answers.push(await ids(QUERIES[QUERIES.length - 1][1](fresh)));
+    expect(Object.fromEntries(QUERIES.map(([label], i) => [label, answers[i]]))).toEqual(
+      Object.fromEntries(QUERIES.map(([label], i) => [label, expected[i]])),
+    );
+    // Arrays, then timestamps, then numbers, in descending order.
+    expect(answers[0]).toEqual(['p15', 'p08', 'p01', 'p03']);
+  });
+
+  it('give a live query its first result, then follow writes once the collection is read, without delivering it twice', async () => {
+    const name = freshName();
+    await seed(open(name));
+    await askForIndexes(name);
+
+    const fresh = open(name);
+    const delivered: string[][] = [];
+    const heldAtDelivery: boolean[] = [];
+    const stop = QUERIES[0][1](fresh).onSnapshot((snap) => {
+      delivered.push(snap.docs.map((d) => d.id));
+      heldAtDelivery.push(fresh.engine.getDoc('products/p01') !== undefined);
+    });
+    await waitFor(() => fresh.engine.getDoc('products/p01') !== undefined, 'the collection in memory');
+    await open(name).doc('products/p06').update({ s: 500 });
+    await waitFor(() => delivered.length === 2, 'the second snapshot');
+    stop();
+    expect(delivered).toEqual([
+      ['p15', 'p04', 'p08', 'p07'],
+      ['p15', 'p04', 'p08', 'p06'],
+    ]);
+    expect(heldAtDelivery).toEqual([false, true]);
+  });
+
+  it('keep the documents of a store written before they existed, and get built for it', async () => {
+    const name = freshName();
+    const old = await openDB(indexedDbName(name), 1, {
+      upgrade(db) {
+        db.createObjectStore('documents');
+        db.createObjectStore('meta');
+      },
+    });
+    for (const [id, data] of Object.entries(PRODUCTS)) {
+      if (Object.values(data).every((v) => v === null || ['string', 'number'].includes(typeof v) || Array.isArray(v))) await old.put('documents', data, `products/${id}`);
+    }
+    await old.put('meta', 3, '#seq');
+    old.close();
+
+    const expected = ['p15', 'p04', 'p07', 'p02'];
+    expect(await ids(QUERIES[0][1](open(name)))).toEqual(expected);
+    await waitFor(async () => (await storedIndexNames(name)).length === 1, 'the stored index');
+    const fresh = open(name);
+    expect(await ids(QUERIES[0][1](fresh))).toEqual(expected);
+    expect(fresh.engine.getDoc('products/p01')).toBeUndefined();
+    expect(await ids(fresh.collection('products'))).toHaveLength(Object.keys(PRODUCTS).length - 2);
+  });
+});
