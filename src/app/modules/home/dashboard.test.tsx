@@ -81,7 +81,7 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['Lessons', 1, ['Clicked on history icon'], 'Lessons'],
+    ['Lessons', 1, ['Clicked on history icon'], 'Curious about healthy eating?'],
     ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Top categories'],
     ['Shopping List', 3, ['Clicked on shopping list icon'], 'My shopping lists'],
     ['Home', 0, ['Clicked on home icon'], 'Category'],
