@@ -27,7 +27,7 @@ describe('learning hub', () => {
     const quizzes = hub.getByRole('list', { name: 'Quizzes' });
     await quizzes.getByRole('button', { name: 'Hidden sugar' }).waitFor();
     expect(await quizzes.getByRole('listitem').count()).toBe(3);
-    await hub.getByRole('list', { name: 'Latest Articles' }).getByRole('listitem').first().waitFor();
+    for (const row of ['Shorts', 'Lessons', 'Latest Articles']) await hub.getByRole('list', { name: row }).getByRole('listitem').first().waitFor();
     for (const title of ['Quiz!', 'Shorts', 'Lessons', 'Latest Articles']) await hub.getByRole('heading', { name: title, exact: true }).waitFor();
     await imagesSettled(page);
     await screenshot(page, 'learning-hub');

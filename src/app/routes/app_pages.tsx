@@ -85,7 +85,9 @@ const table: RouteDefinition[] = [
   // 28 /top_article_screen: AllArticlesScreen
   { name: routeNames.topArticleScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.AllArticlesScreen />) },
   // 29 /lessons_screen: LessonsScreen
+  { name: routeNames.lessonsScreen, load: () => lazy(import('../modules/home/view/lessons_screens'), (m) => <m.LessonsScreen />) },
   // 30 /lesson_detail_screen: LessonsDetailScreen
+  { name: routeNames.lessonDetailScreen, load: () => lazy(import('../modules/home/view/lessons_screens'), (m) => <m.LessonsDetailScreen />) },
   // 31 /new_product_detail_screen: NewProductDetailScreen
   { name: routeNames.newProductDetailScreen, load: () => lazy(import('../modules/product_details/new_product_detail_screen'), (m) => <m.NewProductDetailScreen />) },
   // 32 /take_ingredient_photo_screen: TakeIngredientPhotoScreen
@@ -101,7 +103,9 @@ const table: RouteDefinition[] = [
   // 37 /quiz_screen: QuizScreen
   { name: routeNames.quizScreen, load: () => lazy(import('../modules/quiz/view/quiz_screens'), (m) => <m.QuizScreen />) },
   // 38 /short_detail_screen: ShortDetailScreen
+  { name: routeNames.shortDetailScreen, load: () => lazy(import('../modules/home/view/short_video_screens'), (m) => <m.ShortDetailScreen />) },
   // 39 /short_video_screen: ShortVideoScreen
+  { name: routeNames.shortVideoScreen, load: () => lazy(import('../modules/home/view/short_video_screens'), (m) => <m.ShortVideoScreen />) },
   // 40 /article_detail_screen: ArticlesDetailScreen
   { name: routeNames.articleDetailScreen, load: () => lazy(import('../modules/home/view/articles_screens'), (m) => <m.ArticlesDetailScreen />) },
   // 41 /favorite_product: FavoriteProductScreen, binding FavoriteProductBinding

@@ -18,7 +18,7 @@ import './widgets.css';
 /** Locator key of the app's share sheet; the browser's Web Share is used when none is registered. */
 export const SHARE_SERVICE_KEY = ServiceKeys.Share;
 
-function appShare(): Share {
+export function appShare(): Share {
   return sl.isRegistered(SHARE_SERVICE_KEY) ? sl.get<Share>(SHARE_SERVICE_KEY) : new WebShare();
 }
 

@@ -60,3 +60,26 @@ export function readMap(data: Data, key: string): Record<string, unknown> {
   if (proto !== Object.prototype && proto !== null) fail(key, 'a map', value);
   return value as Record<string, unknown>;
 }
+
+/** An optional text: undefined when missing, failing on another type. */
+export function readOptionalText(data: Data, key: string): string | undefined {
+  return isMissing(data[key]) ? undefined : readText(data, key);
+}
+
+/** An optional timestamp: undefined when missing, failing on another type. */
+export function readOptionalTimestamp(data: Data, key: string): Timestamp | undefined {
+  return isMissing(data[key]) ? undefined : readTimestamp(data, key);
+}
+
+/** An optional whole number: undefined when missing, failing on a real number or another type. */
+export function readOptionalInteger(data: Data, key: string): number | undefined {
+  return isMissing(data[key]) ? undefined : readInteger(data, key, 0);
+}
+
+/** An optional list whose every element `read` accepts: undefined when missing. */
+export function readOptionalList<T>(data: Data, key: string, read: (element: unknown) => T): T[] | undefined {
+  const value = data[key];
+  if (isMissing(value)) return undefined;
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  return value.map(read);
+}

@@ -41,6 +41,11 @@ export class HomeFeedRepo {
     return live(FirebaseCloudProvider.articleCollection().limit(limit));
   }
 
+  /** Every short video, in the database's order. */
+  static shortVideos(): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.shortVideoCollection());
+  }
+
   /** The first banner document of the creators list. */
   static creatorBanner(): Stream<QuerySnapshot> {
     return live(FirebaseCloudProvider.creatorBannerCollection().limit(1));

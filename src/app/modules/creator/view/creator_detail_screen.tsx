@@ -92,7 +92,7 @@ export function CreatorShortsView({ creatorId, count }: { creatorId: string; cou
         <div role="list" aria-label="Creator videos" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 6, gridAutoRows: getSizeHeight(26) }}>
           {items.map(({ id, item }) => (
             <div role="listitem" key={id} style={{ display: 'flex', justifyContent: 'center' }}>
-              <ShortVideoWidget imageUrl={item.thumbnailUrl} title={item.title} description={item.description} onTap={() => void Nav.toNamed(routeNames.videoPlayerScreen, { arguments: item.mediaUrl })} />
+              <ShortVideoWidget image={item.thumbnailUrl} title={item.title} description={item.description} onTap={() => void Nav.toNamed(routeNames.videoPlayerScreen, { arguments: item.mediaUrl })} />
             </div>
           ))}
         </div>

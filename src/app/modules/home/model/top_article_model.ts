@@ -1,9 +1,7 @@
 // One article of "articles"; every value is optional text.
-import { readText } from '../../../data/models/field_readers';
+import { readOptionalText as optional } from '../../../data/models/field_readers';
 
 type Data = Record<string, unknown>;
-
-const optional = (json: Data, key: string): string | undefined => (json[key] === undefined || json[key] === null ? undefined : readText(json, key));
 
 export class ArticlesModel {
   constructor(

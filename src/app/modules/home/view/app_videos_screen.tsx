@@ -20,23 +20,14 @@ import { QuizController } from '../../quiz/controller/quiz_controller';
 import { ArticlesModel } from '../model/top_article_model';
 import { ArticleBoxWidget } from '../widget/article_widget';
 import { Band, readableRecords, Row, Spinner } from '../widget/feed_parts';
-import { PlayMark, ShortVideoWidget } from '../widget/short_video_widget';
+import { ShortVideoWidget } from '../widget/short_video_widget';
+import { LessonsBoxWidget } from '../widget/lessons_box_widget';
+import { LessonsModel } from '../model/lessons_model';
+import { ShortVideoModel } from '../model/short_video_model';
 import { PlayQuizBoxWidget } from '../widget/play_quiz_box_widget';
 import { useStream } from '../widget/use_stream';
 import type { QuerySnapshot } from '../../../../platform/database/types';
 import type { Stream } from '../../../data/repositories/shopping_list_repo';
-
-const text = (data: DocumentData, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
-
-/** The fields of a short or lesson document that its tile shows. */
-interface VideoTile {
-  data: DocumentData;
-  thumbnail: string;
-  title: string;
-  description: string;
-}
-
-const readTile = (data: DocumentData): VideoTile => ({ data, thumbnail: text(data, 'video_thumbnail'), title: text(data, 'title'), description: text(data, 'description') });
 
 function event(name: string): void {
   Get.tryFind(AmplitudeService)?.addLogEvent(name);
@@ -79,32 +70,6 @@ function LiveRow<T>({ stream, read, label, height, waitHeight, emptyText, emptyH
         </div>
       ))}
     </Row>
-  );
-}
-
-/** The compact lesson tile: the picture with the play mark, the title and two lines of description. */
-function LessonTile({ lesson }: { lesson: VideoTile }): ReactElement {
-  return (
-    <button
-      type="button"
-      data-widget="lesson-box"
-      aria-label={lesson.title || 'Lesson'}
-      className="plemo-press"
-      onClick={() => {
-        void Nav.toNamed(routeNames.lessonDetailScreen, { arguments: lesson.data });
-        event('Lessons Played');
-      }}
-      style={{ width: getSizeWidth(45), height: getSizeHeight(isSmallDevice() ? 21 : 20.5), padding: 0, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY }}
-    >
-      <span style={{ position: 'relative', width: '100%', height: getSizeHeight(14), borderRadius: 10, overflow: 'hidden', background: '#F2F2F2', flex: 'none', display: 'block' }}>
-        {lesson.thumbnail !== '' && <CustomImageView url={lesson.thumbnail} width="100%" height="100%" fit="cover" />}
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <PlayMark size={34} />
-        </span>
-      </span>
-      <span style={{ marginTop: 4, fontSize: 12, fontWeight: 600, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{lesson.title}</span>
-      <span style={{ fontSize: 10, color: argbToCss(0xff727272), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{lesson.description}</span>
-    </button>
   );
 }
 
@@ -164,15 +129,15 @@ export function AppVideosScreen(): ReactElement {
         <TitleWithViewAllWidget title="Shorts" showViewAll onViewAll={() => openAll(routeNames.shortVideoScreen, 'Shorts View All')} />
         <LiveRow
           stream={() => HomeFeedRepo.newestShorts()}
-          read={readTile}
+          read={(data) => ShortVideoModel.fromJson(data)}
           label="Shorts"
           height={getSizeHeight(26)}
           waitHeight={getSizeHeight(26)}
           emptyText="No short's found"
-          card={(short) => <ShortVideoWidget imageUrl={short.thumbnail} title={short.title} description={short.description} onTap={() => void Nav.toNamed(routeNames.shortDetailScreen, { arguments: short.data })} />}
+          card={(short) => <ShortVideoWidget short={short} />}
         />
         <TitleWithViewAllWidget title="Lessons" showViewAll onViewAll={() => openAll(routeNames.lessonsScreen, 'Lesson View All')} />
-        <LiveRow stream={() => HomeFeedRepo.lessons()} read={readTile} label="Lessons" height={rowHeight} waitHeight={getSizeHeight(21.5)} emptyText="No lessons found" emptyHeight={getSizeHeight(21.5)} card={(lesson) => <LessonTile lesson={lesson} />} />
+        <LiveRow stream={() => HomeFeedRepo.lessons()} read={(data) => LessonsModel.fromJson(data)} label="Lessons" height={rowHeight} waitHeight={getSizeHeight(21.5)} emptyText="No lessons found" emptyHeight={getSizeHeight(21.5)} card={(lesson) => <LessonsBoxWidget lesson={lesson} detailed={false} />} />
         <TitleWithViewAllWidget title="Latest Articles" showViewAll onViewAll={() => openAll(routeNames.topArticleScreen, 'Latest Articles View All')} />
         <LiveRow
           stream={() => HomeFeedRepo.someArticles()}
