@@ -8,7 +8,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+    // Insets as CSS variables (--safe-area-inset-*), right also on WebViews older than 140.
+    SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone', 'google.com'] },
   },
 };

@@ -2,6 +2,7 @@
 // history and favourites, the meal log, the profile, a report, and deleting the account.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { auditNow, auditScreens, expectAccessible } from './support/axe';
 import { photoJpeg } from './support/fixtures';
 import { appInBrowser, openPhone, screenshot as capture } from './support/harness';
 import { DEMO_USER, signInDemoUser } from './support/session';
@@ -48,7 +49,7 @@ describe('account and personal lists', () => {
     await signInDemoUser(page);
 
     // Shopping lists: create one from the tab's banner, fill it, open it, delete its item, swipe it away.
-    await page.getByRole('tab', { name: 'Shopping List' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Shopping List' }).click();
     await page.getByRole('heading', { name: 'My shopping lists' }).waitFor();
     await page.getByRole('button', { name: 'Add Items in your shopping lists' }).click();
     await page.getByRole('textbox', { name: 'Cart name' }).fill('Weekly');
@@ -216,34 +217,24 @@ describe('account and personal lists', () => {
 
   it('leaves no serious accessibility fault on the new screens (brand-colour contrast aside)', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('tab', { name: 'Shopping List' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Shopping List' }).click();
     await page.getByRole('heading', { name: 'My shopping lists' }).waitFor();
     await page.evaluate((uid) => window.__plemo!.backend.database.doc(`users/${uid}/shopping_list/Weekly`).set({ name: 'Weekly', timeStamp: { __fieldValue: 'serverTimestamp' } }), UID);
     await page.getByRole('button', { name: /^Weekly\s*0 items$/ }).waitFor();
-    const faults: string[] = [];
-    const check = async (where: string) => {
-      await page.waitForTimeout(450);
-      await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-      const found = await page.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-        const result = await axe.run(document, { resultTypes: ['violations'] });
-        return result.violations.filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      });
-      faults.push(...found.map((f) => `${where} ${f}`));
-    };
-    await check('/dashboard (lists)');
     await openAccount(page);
     for (const name of ['/account_setting', '/history_screen', '/log_my_meal_screen', '/setting_screen', '/contact_us', '/report_error_screen', '/scoring_method', '/my_upload_screen', '/favorite_product', '/feedback_screen', '/account_information', '/edit_profile_screen']) {
       if (name !== '/account_setting') {
         await page.evaluate((name) => void window.__plemo!.nav.toNamed(name, { arguments: true }), name);
         await route(page, name).waitFor();
       }
-      await check(name);
+      await page.waitForSelector(`[data-route="${name}"][data-phase="shown"]`);
+      await auditNow(page);
       if (name !== '/account_setting') await back(page, name);
     }
-    expect(faults).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

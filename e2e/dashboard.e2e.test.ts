@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
@@ -9,6 +10,7 @@ const events = (logs: string[]) => logs.filter((l) => l.includes('Analytics even
 describe('dashboard', () => {
   it('shows the four tabs and the Scan button, loads the hub and sends the tab events', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     // Today's meal, so that the hub has intake to total.
     await page.waitForFunction(() => Boolean(window.__plemo));
@@ -49,7 +51,7 @@ describe('dashboard', () => {
 
     // Tops sends its tab event, then "Tops Category Tapped".
     const sent = events(phone.logs).length;
-    await page.getByRole('tab', { name: 'Tops' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
     await expect.poll(() => events(phone.logs).slice(sent)).toEqual(['Clicked on tops icon', 'Tops Category Tapped']);
     await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
@@ -62,13 +64,14 @@ describe('dashboard', () => {
     await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
     // The Lessons tab shows the learning hub; its avatar opens the account screen of the user.
-    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
     await page.getByRole('heading', { name: 'Curious about healthy eating?' }).waitFor();
     await page.getByRole('button', { name: 'Account settings' }).click();
     await page.getByTestId('account-name').getByText('Asha Verma').waitFor();
     // The app was opened once, however many screens looked the analytics service up since.
     expect(events(phone.logs).filter((e) => e === 'Open App')).toHaveLength(1);
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

@@ -20,7 +20,7 @@ describe('learning hub', () => {
     const phone = await openPhone(app.browser, app.url);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('tab', { name: 'Lessons' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
 
     const hub = page.locator('[data-widget="learning-hub"]');
     await hub.getByRole('heading', { name: 'Curious about healthy eating?' }).waitFor();

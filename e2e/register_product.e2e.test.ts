@@ -15,6 +15,7 @@ import { startGeminiServer, type GeminiServer } from '../src/test_support/gemini
 import { scoreProductMap } from '../src/app/modules/register_product/scoring/product_scoring';
 import { ARTIFACTS, budget, launchBrowser, openPersistentPhone, openPhone, screenshot, serveApp, type LaunchOptions, type PhonePage } from './support/harness';
 import { barcodeY4m, photoJpeg } from './support/fixtures';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 /** The port the test build's Gemini settings name (chosen by the browser-test runner). */
@@ -133,9 +134,9 @@ async function cardPhotoColours(page: Page): Promise<number[][]> {
 /** Takes one camera photo on the capture screen's step, named as many phone cameras name every capture. */
 async function takePhoto(page: Page, step: number, colour: readonly [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Take Photo' }).click();
+  await page.locator(`[data-page-index="${step}"]`).getByRole('button', { name: 'Take Photo' }).click();
   await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 96, height: 64, pixel: () => colour }) });
-  await page.locator(`[data-page="${step}"]`).getByRole('button', { name: 'Retake' }).waitFor();
+  await page.locator(`[data-page-index="${step}"]`).getByRole('button', { name: 'Retake' }).waitFor();
 }
 
 describe('product registration', () => {
@@ -143,6 +144,7 @@ describe('product registration', () => {
     gemini.reset();
     gemini.enqueue({ kind: 'text', text: 'Here is the product:\n```json\n' + JSON.stringify(ANSWER) + '\n```' });
     const phone = await startBrowser();
+    await auditScreens(phone);
     const { page } = phone;
     await signInDemoUser(page);
     const unknown = await page.evaluate(async ({ code, question }) => {
@@ -170,9 +172,9 @@ describe('product registration', () => {
 
     await takePhoto(page, 0, PHOTO_COLOURS[0]);
     await screenshot(page, 'register-product-photo');
-    await page.locator('[data-page="0"]').getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-page-index="0"]').getByRole('button', { name: 'Next' }).click();
     await takePhoto(page, 1, PHOTO_COLOURS[1]);
-    await page.locator('[data-page="1"]').getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-page-index="1"]').getByRole('button', { name: 'Next' }).click();
     await takePhoto(page, 2, PHOTO_COLOURS[2]);
     // The page notes when the processing screen comes and when its question shows.
     await page.evaluate(() => {
@@ -184,7 +186,7 @@ describe('product registration', () => {
       };
       new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    await page.locator('[data-page="2"]').getByRole('button', { name: 'Add' }).click();
+    await page.locator('[data-page-index="2"]').getByRole('button', { name: 'Add' }).click();
 
     // The processing screen: the computed product's card, and the question after 3 s.
     await page.waitForSelector('[data-route="/processing_product_info_screen"]');
@@ -252,6 +254,7 @@ describe('product registration', () => {
     await screenshot(page, 'register-product-stored-page');
     expect(gemini.requests).toHaveLength(1);
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
 
     // A restart of the browser on the same profile: the user is still signed in and the product's

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { barcodePng, barcodeY4m } from './support/fixtures';
 import { budget, launchBrowser, openPhone, screenshot, serveApp, waitForLog, type PhonePage } from './support/harness';
+import { auditScreens, expectAccessible } from './support/axe';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
 const KNOWN = '2001000010073';
@@ -38,6 +39,7 @@ async function phoneFilming(code: string, format = 'ean13'): Promise<PhonePage> 
   const browser = await launchBrowser({ fakeVideo: video });
   browsers.push(browser);
   const phone = await openPhone(browser, server.url);
+  await auditScreens(phone);
   phone.page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
     if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') phone.errors.push(`request to ${request.url()}`);
@@ -120,6 +122,7 @@ describe('scan', () => {
     await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     expect(events(phone.logs)).not.toContain('Product Not Found');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 
@@ -138,6 +141,7 @@ describe('scan', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await waitForLog(phone, 'Analytics event: Clicked on Do it later ProductNotFound');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 
@@ -160,6 +164,7 @@ describe('scan', () => {
     // The camera filmed the refused code until the scanner closed: it was refused once.
     expect(phone.logs.filter((l) => l.includes('Scanned code refused'))).toHaveLength(1);
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     expect(fatalCrashes(phone)).toEqual([]);
   });
 });

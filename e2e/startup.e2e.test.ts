@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { auditScreens, expectAccessible } from './support/axe';
 import { appInBrowser, budget, openPage, openPhone, phoneContext, screenshot, waitForLog } from './support/harness';
 
 const app = appInBrowser(beforeAll, afterAll);
@@ -8,6 +9,7 @@ const app = appInBrowser(beforeAll, afterAll);
 describe('start-up', () => {
   it('starts at the splash route in the phone column after the start-up sequence', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     await phone.page.waitForSelector('[data-route="/splash_screen"]');
     await waitForLog(phone, 'Firebase app started with name [DEFAULT]');
     // The analytics service is created on its first lookup, not by start-up itself.
@@ -19,6 +21,7 @@ describe('start-up', () => {
     expect(theme.font).toContain('Lato');
     await screenshot(phone.page, 'startup-splash');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(phone.page);
     await phone.context.close();
   });
 

@@ -10,7 +10,7 @@ describe('tops tab', () => {
     const phone = await openPhone(app.browser, app.url);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('tab', { name: 'Tops' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
     const grid = page.locator('[role="list"][aria-label="Top categories"]');
     await grid.locator('[role="listitem"]').nth(9).waitFor();
     await page.waitForFunction(() => {
@@ -76,7 +76,7 @@ describe('tops tab', () => {
     const phone = await openPhone(app.browser, app.url);
     const { page } = phone;
     await signInDemoUser(page);
-    await page.getByRole('tab', { name: 'Tops' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
     await page.getByRole('button', { name: 'Fast Food, view all' }).click();
     const brands = page.locator('[data-route="/fast_food_screen"] [aria-label="Fast-food brands"]');
     await brands.getByRole('listitem').nth(3).waitFor();

@@ -1,12 +1,13 @@
 // The process entry: start-up in a fixed order inside the guarded zone, then the root app.
 
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { config } from './config';
 import { createBackend, createPlatform, initCloudApp, initMessagingServices, initObjectContainer, type Platform } from './object_container';
 import { createMessaging } from './platform/messaging';
 import { _firebaseMessagingBackgroundHandler, firebaseNotificationService } from './app/service/firebase_notification_service';
 import { sl, ServiceKeys } from './platform/locator';
+import { attachHardwareBack, Nav } from './platform/navigation';
 import type { Database } from './platform/database/types';
 import { reportTo, runGuarded } from './platform/crash';
 import { registerAmplitudeService } from './app/data/services/amplitude_service';
@@ -16,12 +17,14 @@ import { installDevHooks } from './app/dev/dev_hooks';
 
 let platform: Platform | null = null;
 
+/**
+ * The app draws edge to edge under transparent system bars (enforced from Android 15 on, where
+ * overlaying and colouring the status bar can no longer be chosen); only the icons' style is set.
+ * The insets reach the page as the `--safe-area-inset-*` variables of the system-bars plugin.
+ */
 async function setStatusBar(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
-  await StatusBar.setStyle({ style: Style.Dark });
+  await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
 }
 
 async function init(): Promise<void> {
@@ -70,6 +73,8 @@ async function runApp(): Promise<void> {
     return;
   }
   createRoot(root).render(<MyApp crash={platform.crash} />);
+  // The Android back button goes back through the navigator; at the root page it leaves the app.
+  if (Capacitor.isNativePlatform()) await attachHardwareBack(Nav);
 }
 
 runGuarded(

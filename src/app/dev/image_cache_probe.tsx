@@ -20,7 +20,7 @@ export function ImageCacheProbe({ search = globalThis.location?.search ?? '' }: 
   }, []);
 
   return (
-    <main data-probe="image_cache" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <div data-probe="image_cache" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
       <div ref={first} data-view="first">
         <CustomImageView url={url} width={120} height={120} />
       </div>
@@ -29,6 +29,6 @@ export function ImageCacheProbe({ search = globalThis.location?.search ?? '' }: 
           <CustomImageView url={url} width={120} height={120} />
         </div>
       )}
-    </main>
+    </div>
   );
 }

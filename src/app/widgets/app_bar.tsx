@@ -12,6 +12,7 @@ import { Assets } from '../gen/assets';
 import { HomeController } from '../modules/home/controller/home_controller';
 import { argbToCss, FONT_FAMILY } from '../theme';
 import { BackArrowIcon } from './back_arrow_icon';
+import { shareWithoutSheet } from './share_fallback';
 import { homeMenu } from './dialogs/home_menu';
 import './widgets.css';
 
@@ -34,7 +35,8 @@ export function storePageAddress(host: string = config.storeHost, applicationId:
 export async function shareApp(share: Share = appShare()): Promise<void> {
   Log.printELog('Click on share button');
   try {
-    await share.share({ text: `Check out Plemo App\n${storePageAddress()}` });
+    const text = `Check out Plemo App\n${storePageAddress()}`;
+    if ((await share.share({ text })) === 'unavailable') await shareWithoutSheet(text);
   } catch (e) {
     Log.printELog(e);
   }
@@ -74,7 +76,7 @@ export const AppBar = observer(function AppBar({ leading, automaticallyImplyLead
         display: 'flex',
         alignItems: 'center',
         height: 56,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))',
         background: argbToCss(0xffffffff),
         boxShadow: 'none',
         fontFamily: FONT_FAMILY,

@@ -9,6 +9,7 @@ import { Nav, type Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { ScreenMetrics, type ScreenMetricsStore } from './screen_metrics';
 import type { RouteDefinition } from './types';
+import { useFocusOnOpen, useFocusReturn } from './focus';
 import './navigator.css';
 
 export interface AppNavigatorProps {
@@ -177,6 +178,7 @@ interface EntryViewProps {
 
 const EntryView = observer(function EntryView({ entry, navigator, zIndex, hidden, interactive }: EntryViewProps) {
   const retiring = entry.phase === 'leaving' || entry.phase === 'covered';
+  useFocusReturn(entry.phase === 'leaving');
   if (entry.kind === 'page') return <PageView entry={entry} zIndex={zIndex} hidden={hidden} interactive={interactive} retiring={retiring} />;
   const dismiss = () => {
     navigator.remove(entry);
@@ -202,8 +204,11 @@ const PageView = observer(function PageView({ entry, zIndex, hidden, interactive
   let animation: string | undefined;
   if (ms > 0 && entry.phase === 'entering') animation = `plemo-page-in ${ms}ms cubic-bezier(0.25, 0.46, 0.45, 0.94) both`;
   else if (ms > 0 && entry.phase === 'leaving') animation = `plemo-page-out ${ms}ms cubic-bezier(0.55, 0.085, 0.68, 0.53) both`;
+  const element = useRef<HTMLElement>(null);
+  useFocusOnOpen(element, interactive && entry.loaded !== null);
   return (
-    <section
+    <main
+      ref={element}
       className={retiring ? 'plemo-page plemo-retiring' : 'plemo-page'}
       data-route={entry.name}
       data-route-id={entry.id}
@@ -217,7 +222,7 @@ const PageView = observer(function PageView({ entry, zIndex, hidden, interactive
           {entry.loaded ? <PageContent page={entry.loaded.page} /> : <PageLoading entry={entry} />}
         </EntryBoundary>
       </RouteEntryContext.Provider>
-    </section>
+    </main>
   );
 });
 

@@ -8,6 +8,7 @@ export {
   type NavigatorOptions,
   type Timers,
 } from './navigator';
+export { attachHardwareBack, handleHardwareBack } from './hardware_back';
 export { AppNavigator, type AppNavigatorProps, type RenderErrorHandler } from './app_navigator';
 export { RouteEntryContext, useRouteArguments, useRouteEntry } from './route_context';
 export { PHONE_MAX_WIDTH, ScreenMetrics, ScreenMetricsStore, type ScreenMeasurements } from './screen_metrics';

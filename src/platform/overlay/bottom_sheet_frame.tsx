@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useOverlayName } from '../navigation/focus';
 import { DEFAULT_BARRIER_COLOR, type OverlayFrameProps } from './dialog_frame';
 import './overlay.css';
 
@@ -44,6 +45,7 @@ export const BottomSheetFrame = observer(function BottomSheetFrame({ entry, onDi
   const suppressClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  useOverlayName(sheet, options.label);
 
   useEffect(() => {
     if (!sheet.current?.contains(document.activeElement)) sheet.current?.focus({ preventScroll: true });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StackEntry } from '../navigation/navigator';
+import { useOverlayName } from '../navigation/focus';
 import { ScreenMetrics } from '../navigation/screen_metrics';
 import './overlay.css';
 
@@ -27,6 +28,7 @@ export const DialogFrame = observer(function DialogFrame({ entry, onDismiss }: O
   const safeArea = options.safeArea ?? true;
   const layer = useRef<HTMLDivElement>(null);
   const animation = fade(entry);
+  useOverlayName(layer, options.label);
 
   useEffect(() => {
     // Moves focus into the dialog so that keys and screen readers start there.

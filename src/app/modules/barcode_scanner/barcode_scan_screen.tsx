@@ -158,7 +158,7 @@ export const BarcodeScanScreen = observer(function BarcodeScanScreen(): ReactEle
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: `calc(${getSizeHeight(10)}px + env(safe-area-inset-bottom, 0px))`,
+          bottom: `calc(${getSizeHeight(10)}px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))`,
           display: 'flex',
           justifyContent: 'center',
           gap: 28,

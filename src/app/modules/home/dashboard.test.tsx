@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { LogPort } from '../../../platform/log';
 import { AppNavigator, Nav, type RouteDefinition } from '../../../platform/navigation';
@@ -56,8 +56,9 @@ beforeEach(async () => {
 
 afterEach(() => tearDownDashboardTest(restoreClock, removeSink));
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+const bar = () => within(screen.getByRole('navigation', { name: 'Tabs' }));
+const tab = (label: string) => bar().getByRole('button', { name: label });
+const selectedTab = () => bar().getAllByRole('button').find((t) => t.getAttribute('aria-current') === 'page')?.textContent;
 
 describe('Dashboard', () => {
   it('registers the hub and the shared controllers under its route, and they leave with it', async () => {

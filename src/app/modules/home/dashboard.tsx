@@ -3,7 +3,7 @@
 // scan flow share; they are removed with the dashboard route.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useRouteEntry } from '../../../platform/navigation';
+import { ScreenMetrics, useRouteEntry } from '../../../platform/navigation';
 import { Get } from '../../../platform/state';
 import { getSizeHeight } from '../../core/utils/maths';
 import { SvgGenImage } from '../../gen/gen_image';
@@ -71,8 +71,8 @@ function TabItem({ tab, selected, onTap }: { tab: DashboardTab; selected: boolea
   return (
     <button
       type="button"
-      role="tab"
-      aria-selected={selected}
+      aria-current={selected ? 'page' : undefined}
+     
       onClick={onTap}
       style={{
         width: ITEM_WIDTH,
@@ -120,10 +120,13 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
   };
   const item = (i: number) => <TabItem key={i} tab={DASHBOARD_TABS[i]} selected={i === index} onTap={() => select(i)} />;
 
+  // The bar and the button stay above the device's navigation bar (the bottom safe area).
+  const safeBottom = ScreenMetrics.paddingBottom;
   const barHeight = getSizeHeight(7.5);
   const scanSize = getSizeHeight(10);
-  // Docked on the bar's top edge, then moved down by 4 % of the screen height.
-  const scanBottom = barHeight - getSizeHeight(4) - scanSize / 2;
+  // Docked on the bar's top edge, then moved down by 4 % of the screen height, but never below
+  // the bar's bottom edge: on short screens the circle would otherwise hang out of the page.
+  const scanBottom = safeBottom + Math.max(0, barHeight - getSizeHeight(4) - scanSize / 2);
   const scanStyle: CSSProperties = {
     position: 'absolute',
     left: '50%',
@@ -147,17 +150,17 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
 
   return (
     <div data-widget="dashboard" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', overflow: 'hidden', background: PAGE_BACKGROUND }}>
-      <main data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {DASHBOARD_TABS[index]?.screen()}
-      </main>
+      </div>
       <nav
-        role="tablist"
         aria-label="Tabs"
         style={{
           flex: 'none',
-          boxSizing: 'border-box',
-          height: barHeight,
+          boxSizing: 'content-box',
+          height: barHeight - 16,
           padding: 8,
+          paddingBottom: 8 + safeBottom,
           background: '#FFFFFF',
           boxShadow: `0 0 10px ${argbToCss(0x339e9e9e)}`,
           display: 'flex',

@@ -7,6 +7,11 @@ export const SignInMessages = {
   wrongCodeLength: 'Please six digit otp',
   autoVerified: 'Phone number automatically verified and user signed in',
   enterName: 'Enter name to continue',
+  wrongCode: 'Wrong code. Check the code and try again',
+  codeUsedUp: 'This code can no longer be used. Tap Resend for a new code',
+  /** Followed by the failure's text: the code could not be checked (no network, for one). */
+  codeCheckFailed: 'Could not check the code: ',
+  codeResent: 'A new code was sent',
   /** Followed by the failure's text: the account was signed in but its user document could not be read. */
   accountReadFailed: 'Could not load your account: ',
   /** Followed by the failure's text: the account was signed in but its user document could not be written. */

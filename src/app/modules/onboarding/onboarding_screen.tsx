@@ -12,7 +12,7 @@ import { SplashController } from '../splash/controller/splash_controller';
 import type { OnBoardingModel } from './model/on_boarding_model';
 import { fetchLaterMedia } from './onboarding_media';
 import { OnBoardingWidget } from './widgets/on_boarding_widget';
-import { PageController, PageView } from './widgets/page_view';
+import { PageController, PageView } from '../../widgets/page_view';
 
 const PAGE_ANIMATION_MS = 200;
 

@@ -85,7 +85,7 @@ describe('NewProductDetailScreen', () => {
     const expected = await bestOfGroup('products', 'Crisps & Chips');
     await waitFor(() => expect(within(page).getAllByTestId('product-card')).toHaveLength(expected.length));
     const controller = Get.find(ProductDetailController, CHIPS);
-    expect(within(page).getAllByTestId('product-card').map((n) => n.getAttribute('aria-label'))).toEqual(expected);
+    expect(within(page).getAllByTestId('product-card').map((n) => n.dataset.product)).toEqual(expected);
     expect(controller.product.productName).toBe('Classic Salted Potato Chips');
   });
 
@@ -105,8 +105,8 @@ describe('NewProductDetailScreen', () => {
     const first = await open(CHIPS);
     const firstPage = first();
     await waitFor(() => expect(within(firstPage).getAllByTestId('product-card').length).toBeGreaterThan(1));
-    const other = within(firstPage).getAllByTestId('product-card').find((card) => card.getAttribute('aria-label') !== 'Classic Salted Potato Chips')!;
-    const otherName = other.getAttribute('aria-label');
+    const other = within(firstPage).getAllByTestId('product-card').find((card) => card.dataset.product !== 'Classic Salted Potato Chips')!;
+    const otherName = other.dataset.product;
     act(() => fireEvent.click(other));
     const pages = () => document.querySelectorAll('[data-route="/new_product_detail_screen"]');
     await waitFor(() => expect(pages()).toHaveLength(2));

@@ -3,7 +3,7 @@
 // registers its own controller under the product code, so a suggestion opens a further page on top.
 import * as Tooltip from '@radix-ui/react-tooltip';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
@@ -58,15 +58,22 @@ export interface ProductTabOptionsWidgetProps {
   icon: string;
   label: string;
   onTap?: () => void;
+  /** Id of the panel the tab shows. */
+  controls?: string;
 }
 
-export function ProductTabOptionsWidget({ isSelected, icon, label, onTap }: ProductTabOptionsWidgetProps): ReactElement {
+/** Id of the panel under the product page's tab row. */
+export const PRODUCT_TAB_PANEL_ID = 'product-tab-panel';
+
+export function ProductTabOptionsWidget({ isSelected, icon, label, onTap, controls }: ProductTabOptionsWidgetProps): ReactElement {
   const border = isSelected ? argbToCss(ORANGE) : 'rgba(114, 114, 114, 0.2)';
   return (
     <button
       type="button"
       role="tab"
       aria-selected={isSelected}
+      aria-controls={controls}
+      tabIndex={isSelected ? 0 : -1}
       onClick={onTap}
       style={{
         flex: '1 1 auto',
@@ -88,15 +95,34 @@ export function ProductTabOptionsWidget({ isSelected, icon, label, onTap }: Prod
   );
 }
 
+/** The tab that an arrow, Home or End key moves to from `current`, or null for other keys. */
+export function tabForKey<T>(tabs: readonly T[], current: T, key: string): T | null {
+  const i = tabs.indexOf(current);
+  if (key === 'ArrowRight') return tabs[(i + 1) % tabs.length];
+  if (key === 'ArrowLeft') return tabs[(i - 1 + tabs.length) % tabs.length];
+  if (key === 'Home') return tabs[0];
+  if (key === 'End') return tabs[tabs.length - 1];
+  return null;
+}
+
 export function ProductTabRow({ selected, onSelect }: { selected: ProductTabOption; onSelect: (tab: ProductTabOption) => void }): ReactElement {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabForKey(ProductTabOption.values, selected, e.key);
+    if (!next) return;
+    e.preventDefault();
+    onSelect(next);
+    const index = ProductTabOption.values.indexOf(next);
+    e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
+  };
   return (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+    <div role="tablist" aria-label="Product details" onKeyDown={onKeyDown} style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
       {ProductTabOption.values.map((tab) => (
         <ProductTabOptionsWidget
           key={tab.name}
           isSelected={tab === selected}
           icon={tab === selected ? tab.selectedIcon : tab.icon}
           label={tab.label}
+          controls={PRODUCT_TAB_PANEL_ID}
           onTap={() => onSelect(tab)}
         />
       ))}
@@ -313,7 +339,7 @@ export const ProductDetailBody = observer(function ProductDetailBody({ controlle
                 logTabTapped(next);
               }}
             />
-            <div style={{ padding: `${getSizeHeight(2)}px 0` }}>
+            <div id={PRODUCT_TAB_PANEL_ID} role="tabpanel" aria-label={tab.label} style={{ padding: `${getSizeHeight(2)}px 0` }}>
               <AfterFirstPaint placeholderHeight={getSizeHeight(30)}>
                 <ProductTabContent tab={tab} product={product} />
               </AfterFirstPaint>

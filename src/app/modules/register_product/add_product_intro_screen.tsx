@@ -1,7 +1,7 @@
 // How to photograph a product for registration, on three swipeable pages; the last page's button
 // records that the introduction was seen and opens the capture screen for the route's barcode.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { KeyValueStore } from '../../../platform/kv';
 import { sl } from '../../../platform/locator';
 import { useRouteArguments } from '../../../platform/navigation';
@@ -16,7 +16,7 @@ import { KEY_VALUE_STORE_SERVICE } from '../home/controller/home_controller';
 import { addProductIntroPages } from './model/add_prod_intro_state';
 import { RegisterProductAssets } from './register_product_assets';
 import { IntroExamples } from './widget/intro_widget';
-import { PageView, type PageViewHandle } from './widget/page_view';
+import { PageController, PageView, pageScroller } from '../../widgets/page_view';
 import { StepIndicator } from './widget/step_indicator';
 
 export const INTRO_FINISHED_KEY = 'isIntroFinished';
@@ -47,12 +47,12 @@ export function AddProductHeader({ current }: { current: number }) {
 export const AddProductIntroScreen = observer(function AddProductIntroScreen() {
   const argument = useRouteArguments<unknown>();
   const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<PageViewHandle>(null);
+  const [pager] = useState(() => new PageController(0));
   const last = currentPage === addProductIntroPages.length - 1;
 
   const onButton = () => {
     if (!last) {
-      pager.current?.animateToPage(currentPage + 1, 300, 'easeInOut');
+      pager.animateToPage(currentPage + 1, 300, 'easeInOut');
       return;
     }
     void markIntroFinished();
@@ -77,14 +77,18 @@ export const AddProductIntroScreen = observer(function AddProductIntroScreen() {
       >
         <div style={{ flex: 1, minHeight: 0 }}>
           <PageView
-            ref={pager}
+            controller={pager}
+            itemCount={addProductIntroPages.length}
+            keepAround={addProductIntroPages.length}
             onPageChanged={setCurrentPage}
             label="Photo examples"
-            pages={addProductIntroPages.map((page, i) => (
-              <div key={i} style={{ padding: '24px 16px' }}>
-                <IntroExamples state={page} />
+            itemBuilder={(i) => (
+              <div style={pageScroller}>
+                <div style={{ padding: '24px 16px' }}>
+                  <IntroExamples state={addProductIntroPages[i]} />
+                </div>
               </div>
-            ))}
+            )}
           />
         </div>
         <AppButton text={last ? 'Take a photo' : 'Next'} onTap={onButton} margin="0 16px 24px" />

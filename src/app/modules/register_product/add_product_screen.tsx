@@ -22,7 +22,7 @@ import { compareImageSizes, keepStepPhoto } from './compare_image_sizes';
 import { RegisterProductController } from './controller/register_product_controller';
 import { addProductIntroPages, addProductSteps } from './model/add_prod_intro_state';
 import { IntroWidget } from './widget/intro_widget';
-import { PageView, type PageViewHandle } from './widget/page_view';
+import { PageController, PageView, pageScroller } from '../../widgets/page_view';
 
 const DARK = '#3E4154';
 const ORANGE = '#FF850A';
@@ -97,7 +97,7 @@ export const AddProductScreen = observer(function AddProductScreen() {
   const [pageIndex, setPageIndex] = useState(0);
   const [steps, setSteps] = useState(addProductSteps);
   const [seen, setSeen] = useState([false, false, false]);
-  const pager = useRef<PageViewHandle>(null);
+  const [pager] = useState(() => new PageController(0));
   const adding = useRef(false);
 
   const takePhoto = async (step: number) => {
@@ -120,13 +120,13 @@ export const AddProductScreen = observer(function AddProductScreen() {
   const next = (step: number) => {
     STEP_EVENTS[step]({ uid: signedInUid() });
     if (step < 2) {
-      pager.current?.animateToPage(step + 1, 300, 'easeIn');
+      pager.animateToPage(step + 1, 300, 'easeIn');
       return;
     }
     const missing = steps.findIndex((s) => s.productPhoto === '');
     if (missing >= 0) {
       CustomSnackBar.showErrorSnackBar(ALL_PHOTOS_NEEDED);
-      pager.current?.animateToPage(missing, 300, 'easeIn');
+      pager.animateToPage(missing, 300, 'easeIn');
       return;
     }
     if (adding.current) return;
@@ -158,7 +158,7 @@ export const AddProductScreen = observer(function AddProductScreen() {
           overflow: 'hidden',
         }}
       >
-        <PageView ref={pager} pages={pages} onPageChanged={setPageIndex} label="Photo steps" />
+        <PageView controller={pager} itemCount={pages.length} keepAround={pages.length} onPageChanged={setPageIndex} label="Photo steps" itemBuilder={(i) => <div style={pageScroller}>{pages[i]}</div>} />
       </div>
       <button
         type="button"

@@ -92,7 +92,7 @@ async function answerCamera(name: string, bytes: number[]): Promise<void> {
   });
 }
 
-const page = (i: number) => within(document.querySelector<HTMLElement>(`[data-page="${i}"]`)!);
+const page = (i: number) => within(document.querySelector<HTMLElement>(`[data-page-index="${i}"]`)!);
 
 describe('AddProductScreen', () => {
   it('shows each example first, keeps a metadata-free photo per step, and starts the registration on "Add"', async () => {

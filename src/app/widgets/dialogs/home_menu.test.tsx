@@ -52,7 +52,7 @@ afterEach(() => tearDownDashboardTest(restoreClock, removeSink));
 
 const names = () => Nav.stack.map((e) => e.name);
 const openMenu = () => act(() => void homeMenu(home.user!));
-const tap = (name: string) => fireEvent.click(screen.getByRole('menuitem', { name }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('menuitem', { name: name === 'Account settings' ? /Account settings$/ : name }));
 
 describe('homeMenu', () => {
   it('shows the header with the full name, the five entries, then "Scoring method" and "Logout"', () => {

@@ -1,6 +1,8 @@
 // The user menu behind the profile icons: account, favourites, food preferences, the tab shell's
-// shopping-list and lessons tabs, the scoring method and logout.
-import { useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+// shopping-list and lessons tabs, the scoring method and logout. A real menu (Radix's), kept on
+// the overlay stack.
+import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
+import { useRef, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { Auth } from '../../../platform/auth/types';
 import { ServiceKeys, sl } from '../../../platform/locator';
 import { Nav, ScreenMetrics, useRouteEntry } from '../../../platform/navigation';
@@ -37,46 +39,59 @@ async function logout(): Promise<void> {
   RoutesManagement.signOut();
 }
 
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  minHeight: 44,
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  color: TEXT,
+  fontSize: 14,
+  fontWeight: 500,
+  fontFamily: FONT_FAMILY,
+};
+
 interface RowProps {
   icon?: ReactNode;
   label: string;
   onTap: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
 }
 
-function MenuRow({ icon, label, onTap }: RowProps): ReactElement {
+/** One entry; the entry closes the menu itself (the menu's own closing is turned off). */
+/** `label` is the entry's text; an entry drawn by `children` is named by what it shows. */
+function MenuRow({ icon, label, onTap, style, children }: RowProps): ReactElement {
   return (
-    <button
-      type="button"
-      role="menuitem"
-      className="plemo-press"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 44,
-        padding: '0 16px',
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        textAlign: 'left',
-        color: TEXT,
-        fontSize: 14,
-        fontWeight: 500,
-        fontFamily: FONT_FAMILY,
+    <DropdownMenu.Item
+      className="plemo-menu-item"
+      onSelect={(e) => {
+        e.preventDefault();
+        onTap();
       }}
+      style={{ ...rowStyle, ...style }}
     >
-      {icon}
-      <span>{label}</span>
-    </button>
+      {children ?? (
+        <>
+          {icon}
+          <span>{label}</span>
+        </>
+      )}
+    </DropdownMenu.Item>
   );
 }
 
 function Divider(): ReactElement {
-  return <div role="separator" style={{ height: 1, background: DIVIDER, margin: '4px 0' }} />;
+  return <DropdownMenu.Separator style={{ height: 1, background: DIVIDER, margin: '4px 0' }} />;
 }
 
+/**
+ * The menu card over a tinted layer, on the overlay stack like any dialog (so that back closes it).
+ * Arrow keys move between the entries, Enter chooses one, Escape and a tap beside the card close it.
+ */
 export function HomeMenu({ user }: { user: Pick<UserModel, 'fullName'> }): ReactElement {
   const entry = useRouteEntry();
   const loggingOut = useRef(false);
@@ -101,94 +116,100 @@ export function HomeMenu({ user }: { user: Pick<UserModel, 'fullName'> }): React
       });
   };
   const icon = (image: SvgGenImage) => image.svg({ width: 22, height: 22 });
+  const top = ScreenMetrics.paddingTop + 56;
 
   return (
     <div data-widget="home-menu" onClick={onLayerClick} style={{ position: 'absolute', inset: 0, background: OVERLAY_TINT }}>
-      <div
-        role="menu"
-        aria-label="Menu"
-        style={{
-          position: 'absolute',
-          top: ScreenMetrics.paddingTop + 56,
-          right: 12,
-          width: 232,
-          padding: '8px 0',
-          borderRadius: 12,
-          background: '#FFFFFF',
-          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.14)',
-          fontFamily: FONT_FAMILY,
-        }}
-      >
-        <button
-          type="button"
-          role="menuitem"
-          aria-label="Account settings"
-          className="plemo-press"
-          onClick={() => {
+      {/* Always open while its overlay is on the stack; the overlay's closing is the menu's. */}
+      <DropdownMenu.Root open modal={false}>
+        {/* Where the card hangs from: the top right, under the app bar. */}
+        <DropdownMenu.Trigger asChild>
+          <span aria-hidden="true" aria-label="Menu" tabIndex={-1} style={{ position: 'absolute', top, right: 12, width: 0, height: 0 }} />
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Content
+          align="end"
+          side="bottom"
+          sideOffset={0}
+          avoidCollisions={false}
+          // Focus goes back to the control that opened the menu when its overlay leaves.
+          onCloseAutoFocus={(e) => e.preventDefault()}
+          onEscapeKeyDown={(e) => {
+            e.preventDefault();
             close();
-            RoutesManagement.goToAccountSettingScreen();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 16px 10px', border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left', fontFamily: FONT_FAMILY }}
+          // A tap beside the card reaches the tinted layer, which closes the menu.
+          onInteractOutside={(e) => e.preventDefault()}
+          onClick={(e) => e.stopPropagation()}
+          style={{ width: 232, padding: '8px 0', borderRadius: 12, background: '#FFFFFF', boxShadow: '0 8px 24px rgba(0, 0, 0, 0.14)', fontFamily: FONT_FAMILY, outline: 'none' }}
         >
-          <span style={{ display: 'inline-flex', borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{Assets.icon.person1.svg({ width: 40, height: 40 })}</span>
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span data-testid="home-menu-name" style={{ color: TEXT, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {user.fullName}
+          <MenuRow
+            label="Account settings"
+            onTap={() => {
+              close();
+              RoutesManagement.goToAccountSettingScreen();
+            }}
+            style={{ padding: '8px 16px 10px' }}
+          >
+            <span style={{ display: 'inline-flex', borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{Assets.icon.person1.svg({ width: 40, height: 40 })}</span>
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span data-testid="home-menu-name" style={{ color: TEXT, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {user.fullName}
+              </span>
+              <span style={{ color: SUBTLE, fontSize: 12 }}>Account settings</span>
             </span>
-            <span style={{ color: SUBTLE, fontSize: 12 }}>Account settings</span>
-          </span>
-        </button>
-        <Divider />
-        <MenuRow
-          icon={icon(Assets.icon.star)}
-          label="My favorites"
-          onTap={() => {
-            close();
-            RoutesManagement.goToFavoriteProductScreen();
-          }}
-        />
-        <MenuRow
-          icon={icon(Assets.icon.foodPreference)}
-          label="Food preferences"
-          onTap={() => {
-            close();
-            RoutesManagement.goToCompleteProfileScreen({ isEdit: true });
-          }}
-        />
-        <MenuRow
-          icon={icon(Assets.icon.shoppingCart)}
-          label="Shopping list"
-          onTap={() => {
-            closeWithPage();
-            changeTab(3);
-          }}
-        />
-        <MenuRow
-          icon={icon(Assets.icon.history)}
-          label="History"
-          onTap={() => {
-            closeWithPage();
-            changeTab(1);
-          }}
-        />
-        <MenuRow
-          icon={icon(settingsIcon)}
-          label="Account Setting"
-          onTap={() => {
-            closeWithPage();
-            RoutesManagement.goToAccountSettingScreen();
-          }}
-        />
-        <Divider />
-        <MenuRow
-          label="Scoring method"
-          onTap={() => {
-            close();
-            scoringMethodBottomSheet();
-          }}
-        />
-        <MenuRow label="Logout" onTap={onLogout} />
-      </div>
+          </MenuRow>
+          <Divider />
+          <MenuRow
+            icon={icon(Assets.icon.star)}
+            label="My favorites"
+            onTap={() => {
+              close();
+              RoutesManagement.goToFavoriteProductScreen();
+            }}
+          />
+          <MenuRow
+            icon={icon(Assets.icon.foodPreference)}
+            label="Food preferences"
+            onTap={() => {
+              close();
+              RoutesManagement.goToCompleteProfileScreen({ isEdit: true });
+            }}
+          />
+          <MenuRow
+            icon={icon(Assets.icon.shoppingCart)}
+            label="Shopping list"
+            onTap={() => {
+              closeWithPage();
+              changeTab(3);
+            }}
+          />
+          <MenuRow
+            icon={icon(Assets.icon.history)}
+            label="History"
+            onTap={() => {
+              closeWithPage();
+              changeTab(1);
+            }}
+          />
+          <MenuRow
+            icon={icon(settingsIcon)}
+            label="Account Setting"
+            onTap={() => {
+              closeWithPage();
+              RoutesManagement.goToAccountSettingScreen();
+            }}
+          />
+          <Divider />
+          <MenuRow
+            label="Scoring method"
+            onTap={() => {
+              close();
+              scoringMethodBottomSheet();
+            }}
+          />
+          <MenuRow label="Logout" onTap={onLogout} />
+        </DropdownMenu.Content>
+      </DropdownMenu.Root>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { FONT_FAMILY } from '../../../theme';
 import { AppButton } from '../../../widgets/app_button';
 import { AuthBackground } from '../../login_and_registration/widgets/auth_pictures';
-import { PageController, PageView } from '../../onboarding/widgets/page_view';
+import { PageController, PageView, pageScroller } from '../../../widgets/page_view';
 import { NewCompleteProfileController, STEP_COUNT } from '../controller/new_complete_profile_controller';
 import { StepPicture } from '../widgets/preference_pictures';
 import { ChooseAllergiesView } from './choose_allergies_view';
@@ -92,7 +92,7 @@ export const NewCompleteProfileScreen = observer(function NewCompleteProfileScre
             label="Food preferences"
             onPageChanged={(page) => controller.updateIndex(page)}
             itemBuilder={(i) => (
-              <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', boxSizing: 'border-box', padding: `${getSizeHeight(3)}px ${getSizeWidth(5)}px` }}>{pages[i]}</div>
+              <div style={{ ...pageScroller, padding: `${getSizeHeight(3)}px ${getSizeWidth(5)}px` }}>{pages[i]}</div>
             )}
           />
         </div>

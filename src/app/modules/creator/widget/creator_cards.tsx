@@ -37,7 +37,6 @@ export function InfluencerCardWidget({ creator, index }: { creator: CreatorModel
     <button
       type="button"
       data-widget="influencer-card"
-      aria-label={creator.name}
       onClick={() => void Nav.toNamed(routeNames.creatorScreen, { arguments: index })}
       style={{ boxSizing: 'border-box', width, flex: 'none', padding: 0, background: '#FFFFFF', border: `1px solid ${BORDER}`, borderRadius: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden', cursor: 'pointer', fontFamily: FONT_FAMILY }}
     >

@@ -51,7 +51,7 @@ export function ScoringMethodSheet({ height }: { height: number }): ReactElement
       <h2 style={{ margin: 0, flex: 'none', textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 400, fontFamily: ROBOTO }}>{t.title}</h2>
       <div aria-hidden="true" style={{ flex: 'none', height: 18 }} />
       <hr style={{ flex: 'none', width: '100%', margin: 0, border: 'none', borderTop: `1px solid ${argbToCss(AppTheme.dividerColor)}` }} />
-      <div data-testid="scoring-method-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left' }}>
+      <div data-testid="scoring-method-text" tabIndex={0} role="region" aria-label="How the score is made" style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left' }}>
         <div style={{ margin: 14 }}>
           <h3 style={heading}>{t.measureHeading}</h3>
           <Paragraph text={t.measure} />

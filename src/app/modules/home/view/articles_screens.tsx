@@ -72,7 +72,7 @@ export function ArticlesDetailScreen(): ReactElement {
         ) : related.length === 0 ? (
           none
         ) : (
-          <div role="list" aria-label="Related articles" className="plemo-feed-row" style={{ gap: getSizeWidth(3), height: getSizeHeight(21.5) }}>
+          <div role="list" aria-label="Related articles" tabIndex={0} className="plemo-feed-row" style={{ gap: getSizeWidth(3), height: getSizeHeight(21.5) }}>
             {related.map((a, i) => (
               <div role="listitem" key={i} style={{ flex: 'none', display: 'flex' }}>
                 <ArticleBoxWidget article={a} />

@@ -95,7 +95,7 @@ export function BuyNowLinksBottomSheet({ links, product }: BuyNowLinksBottomShee
         flexDirection: 'column',
       }}
     >
-      <div role="button" tabIndex={0} onClick={openProduct} onKeyDown={(e) => e.key === 'Enter' && openProduct()} style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+      <button type="button" onClick={openProduct} style={{ border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'left', width: '100%', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
         <div style={{ width: imageSide, height: imageSide, borderRadius: 10, overflow: 'hidden', background: '#F2F2F2', flex: 'none' }}>
           <CustomImageView url={firstImage(product)} width={imageSide} height={imageSide} fit="cover" radius={10} />
         </div>
@@ -104,7 +104,7 @@ export function BuyNowLinksBottomSheet({ links, product }: BuyNowLinksBottomShee
           <div style={{ fontSize: 14, color: '#727272', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.brands}</div>
         </div>
         <ProductRatingView score={parseDecimal(textForm(product.overallScore)) ?? 0} fontSize={14} fontWeight={500} />
-      </div>
+      </button>
       <div style={{ height: 1, background: '#D9D9D9', margin: '10px 0' }} />
       {links.map((link, index) => (
         <div key={index} style={{ marginBottom: getSizeHeight(1) }}>

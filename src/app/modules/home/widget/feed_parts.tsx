@@ -10,7 +10,7 @@ import './feed_parts.css';
 /** A horizontal, lazily painted row. */
 export function Row({ height, gap, label, children }: { height: number; gap: number; label: string; children: ReactNode }): ReactElement {
   return (
-    <div role="list" aria-label={label} className="plemo-feed-row" style={{ height, gap, padding: `0 ${getSizeWidth(4)}px` }}>
+    <div role="list" aria-label={label} tabIndex={0} className="plemo-feed-row" style={{ height, gap, padding: `0 ${getSizeWidth(4)}px` }}>
       {children}
     </div>
   );

@@ -152,8 +152,8 @@ export function ProductInfoBoxWidget({
     <div
       role="link"
       tabIndex={0}
-      aria-label={product.productName}
       data-testid="product-card"
+      data-product={product.productName}
       onClick={(e) => {
         e.stopPropagation();
         tap();

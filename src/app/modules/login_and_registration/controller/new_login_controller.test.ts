@@ -72,11 +72,17 @@ describe('NewLoginController, phone', () => {
     if (!expected.signedIn) expect((await kit.backend.db.collection('users').get()).size).toBe(0);
   });
 
-  it('refuses a sign-in number that is not ten characters, before anything starts', async () => {
-    await controller.sendOtp('987654321');
+  it.each<[string, 'signIn' | 'signUp', string]>([
+    ['sign-in, nine characters', 'signIn', '987654321'],
+    ['sign-in, empty', 'signIn', ''],
+    ['sign-up, seven characters', 'signUp', '9876543'],
+    ['sign-up, empty', 'signUp', ''],
+  ])('refuses a number that is not ten characters before asking for a code (%s)', async (_case, mode, phone) => {
+    await (mode === 'signIn' ? controller.sendOtp(phone) : controller.register('Asha', phone));
     await settle();
     expect(kit.messages()).toEqual([SignInMessages.wrongMobileNumber]);
     expect(kit.overlays()).toEqual([]);
+    expect(kit.pages()).toEqual(['/login_screen']);
     expect(kit.code()).toBe('');
   });
 
@@ -88,27 +94,39 @@ describe('NewLoginController, phone', () => {
     expect(devCodeNotices.current?.phoneNumber).toBe('+447700900123');
   });
 
-  it('shows the service\'s refusal of a sign-up number of the wrong length', async () => {
-    await controller.register('Asha', '9876543');
-    await settle();
-    expect(kit.pages()).toEqual(['/login_screen']);
-    expect(kit.overlays()).toEqual([]);
-    expect(kit.messages()).toHaveLength(1);
-    expect(kit.messages()[0]).toMatch(/^Failed to verify phone number: The format of the phone number provided is incorrect/);
-  });
-
-  it('a wrong code closes the indicator and leaves the code screen without a message; a short one is refused', async () => {
+  it('says when a code is wrong, and refuses a short one', async () => {
     const code = await sendCode('signUp');
     await controller.login(true, '12345');
     expect(kit.messages()).toEqual([SignInMessages.wrongCodeLength]);
     await controller.login(true, code === '000000' ? '111111' : '000000');
     expect(kit.pages()).toEqual(['/login_screen', '/otp_screen']);
     expect(kit.overlays()).toEqual([]);
-    expect(kit.messages()).toEqual([SignInMessages.wrongCodeLength]);
+    expect(kit.messages()).toEqual([SignInMessages.wrongCodeLength, SignInMessages.wrongCode]);
     expect(kit.backend.auth.currentUser).toBeNull();
     // The right code still works afterwards.
     await controller.login(true, code);
     expect(kit.pages().at(-1)).toBe('/new_complete_profile');
+  });
+
+  it.each<['signIn' | 'signUp']>([['signIn'], ['signUp']])('after the allowed wrong codes says so, and "Resend" sends a code that works (%s)', async (mode) => {
+    if (mode === 'signIn') await existingUser();
+    const first = await sendCode(mode);
+    const wrong = first === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await controller.login(mode === 'signUp', wrong);
+    expect(kit.messages().at(-1)).toBe(SignInMessages.codeUsedUp);
+    await controller.login(mode === 'signUp', first);
+    expect(kit.messages().at(-1)).toBe(SignInMessages.codeUsedUp);
+    expect(kit.backend.auth.currentUser).toBeNull();
+
+    await controller.resendOtp(mode === 'signUp');
+    await settle();
+    const second = kit.code();
+    expect(second).toMatch(/^\d{6}$/);
+    expect(kit.messages().at(-1)).toBe(SignInMessages.codeResent);
+    expect(kit.pages()).toEqual(['/login_screen', '/otp_screen']);
+    expect(kit.overlays()).toEqual([]);
+    await controller.login(mode === 'signUp', second);
+    expect(kit.pages().at(-1)).toBe(mode === 'signUp' ? '/new_complete_profile' : '/dashboard');
   });
 
   it('signs out again and says so when the new user document cannot be written', async () => {

@@ -2,7 +2,7 @@
 
 import { action, makeObservable, observable } from 'mobx';
 import { requireSignInFlows, type SignInAuth } from '../../../../platform/auth/sign_in_auth';
-import type { Auth, AuthError, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from '../../../../platform/auth/types';
+import { AuthError, type Auth, type AuthUser, type PhoneCredential, type PhoneVerificationCallbacks } from '../../../../platform/auth/types';
 import { ServiceKeys, sl } from '../../../../platform/locator';
 import { Nav } from '../../../../platform/navigation';
 import { Controller } from '../../../../platform/state';
@@ -38,6 +38,22 @@ export async function enterDeviceVerifiedSignUp(auth: Auth, user: AuthUser, newU
   void Nav.offAllNamed(routeNames.dashboard);
 }
 
+/** A number is sent a code only when it has the ten characters of a mobile number; else the message says so. */
+function acceptedNumber(phone: string): boolean {
+  if (phone.length === 10) return true;
+  CustomSnackBar.showErrorSnackBar(SignInMessages.wrongMobileNumber);
+  return false;
+}
+
+/** What the code screen says when a code was not accepted. */
+export function codeFailureMessage(error: unknown): string {
+  const code = error instanceof AuthError ? error.code : 'unknown';
+  if (code === 'invalid-verification-code') return SignInMessages.wrongCode;
+  // Too many wrong codes, an expired code, or a verification that has ended.
+  if (code === 'too-many-requests' || code === 'session-expired' || code === 'invalid-verification-id') return SignInMessages.codeUsedUp;
+  return SignInMessages.codeCheckFailed + errorText(error);
+}
+
 export class NewLoginController extends Controller {
   /** Calling code of the chosen country, digits without "+". */
   phoneCode = '91';
@@ -48,6 +64,8 @@ export class NewLoginController extends Controller {
   readonly auth: SignInAuth;
   /** A new user's record, prepared before the account exists and written when it does. */
   pendingUser: UserModel | undefined = undefined;
+  /** The number (without calling code) the latest code was sent to; what "Resend" sends to again. */
+  lastPhone = '';
 
   private readonly indicator = new OperationIndicator();
 
@@ -66,23 +84,37 @@ export class NewLoginController extends Controller {
   async sendOtp(phone: string): Promise<void> {
     dropKeyboardFocus();
     Log.printILog(`Click on send otp button +91${phone}`);
-    if (phone.length !== 10) {
-      CustomSnackBar.showErrorSnackBar(SignInMessages.wrongMobileNumber);
-      return;
-    }
+    if (!acceptedNumber(phone)) return;
+    await this.sendSignInCode(phone, () => void Nav.toNamed(routeNames.otpScreen));
+  }
+
+  /** Sign-up: prepares the new user's record and sends a code to the number. */
+  async register(name: string, phone: string): Promise<void> {
+    Log.printILog(`Click on send otp button +${this.phoneCode}${phone}`);
+    // The same check as the sign-in's, so that a malformed number never reaches the service.
+    if (!acceptedNumber(phone)) return;
+    this.pendingUser = new UserModel({ fullName: name, mobile: phone, foodPreference: {}, profilePicture: '' });
+    await this.sendSignUpCode(phone, () => void Nav.toNamed(routeNames.otpScreen, { arguments: true }));
+  }
+
+  /** "Resend" of the code screen: a new code to the number of the latest one. */
+  async resendOtp(isRegistering: boolean): Promise<void> {
+    if (this.lastPhone === '') return;
+    const resent = () => CustomSnackBar.showSuccessSnackBar(SignInMessages.codeResent);
+    await (isRegistering ? this.sendSignUpCode(this.lastPhone, resent) : this.sendSignInCode(this.lastPhone, resent));
+  }
+
+  private async sendSignInCode(phone: string, onSent: () => void): Promise<void> {
     const token = this.indicator.open();
-    await this.requestCode(phone, token, () => void Nav.toNamed(routeNames.otpScreen), {
+    await this.requestCode(phone, token, onSent, {
       codeAutoRetrievalTimeout: () => this.indicator.close(token),
       verificationCompleted: () => {},
     });
   }
 
-  /** Sign-up: prepares the new user's record and sends a code to the number. */
-  async register(name: string, phone: string): Promise<void> {
-    this.pendingUser = new UserModel({ fullName: name, mobile: phone, foodPreference: {}, profilePicture: '' });
-    Log.printILog(`Click on send otp button +${this.phoneCode}${phone}`);
+  private async sendSignUpCode(phone: string, onSent: () => void): Promise<void> {
     const token = this.indicator.open();
-    await this.requestCode(phone, token, () => void Nav.toNamed(routeNames.otpScreen, { arguments: true }), {
+    await this.requestCode(phone, token, onSent, {
       codeAutoRetrievalTimeout: (verificationId) => {
         this.indicator.close(token);
         this.verificationId = verificationId;
@@ -124,9 +156,10 @@ export class NewLoginController extends Controller {
       AmplitudeLogger.loginAmplitudeLogger();
       Log.printILog(user.uid);
     } catch (e) {
-      // A wrong or expired code, or no network: the code screen stays, without a message.
+      // A wrong or expired code, or no network: the code screen stays, and says which.
       Log.printELog(e);
       this.indicator.close(token);
+      CustomSnackBar.showErrorSnackBar(codeFailureMessage(e));
     }
   }
 
@@ -175,6 +208,7 @@ export class NewLoginController extends Controller {
         {
           codeSent: (verificationId) => {
             this.verificationId = verificationId;
+            this.lastPhone = phone;
             this.indicator.close(token);
             onSent();
           },

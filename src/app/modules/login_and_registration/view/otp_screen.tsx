@@ -1,6 +1,6 @@
 // The code screen: the six digits of the code that was sent.
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { DevNotice } from '../../../../platform/auth/dev_notice';
 import { useRouteArguments } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
@@ -16,15 +16,13 @@ export const OtpScreen = observer(function OtpScreen() {
   const [controller] = useState(() => Get.find(NewLoginController));
   const [code] = useState(() => new TextEditingController());
   const isRegistering = useRouteArguments<unknown>() === true;
-  // "Resend" only redraws the screen; no new code is requested.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   return (
     <AuthFrame heading="Verify otp" sheetTopPercent={isSmallDevice() ? 30 : 32} overlay={<DevNotice />}>
       <SheetHeading>Verify</SheetHeading>
       <CustomPinCodeTextField controller={code} padding={`${getSizeHeight(1)}px 0`} onChanged={() => {}} />
       <AppButton text="Verify" onTap={() => void controller.login(isRegistering, code.text)} margin={`${getSizeHeight(3)}px 0 0`} />
-      <TextWithLink text="Didn't receive code?" link=" Resend" onTap={redraw} />
+      <TextWithLink text="Didn't receive code?" link=" Resend" onTap={() => void controller.resendOtp(isRegistering)} />
     </AuthFrame>
   );
 });

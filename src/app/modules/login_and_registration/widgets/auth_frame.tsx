@@ -78,18 +78,17 @@ export function DividerWithText({ text }: { text: string }) {
 export function TextWithLink({ text, link, onTap }: { text: string; link: string; onTap?: () => void }) {
   return (
     <div style={{ textAlign: 'center', marginTop: getSizeHeight(2.5) }}>
-      <span
-        role={onTap ? 'button' : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
-        }}
-        style={{ fontSize: 15, color: '#334155', cursor: onTap ? 'pointer' : 'default' }}
-      >
-        {text}
-        <span style={{ color: '#FF850A', fontWeight: 700 }}>{link}</span>
-      </span>
+      {onTap ? (
+        <button type="button" onClick={onTap} style={{ fontSize: 15, color: '#334155', cursor: 'pointer' }}>
+          {text}
+          <span style={{ color: '#FF850A', fontWeight: 700 }}>{link}</span>
+        </button>
+      ) : (
+        <span style={{ fontSize: 15, color: '#334155' }}>
+          {text}
+          <span style={{ color: '#FF850A', fontWeight: 700 }}>{link}</span>
+        </span>
+      )}
     </div>
   );
 }

@@ -54,18 +54,11 @@ export function AdditiveBottomSheetTile({ additive }: { additive: FoodAdditiveMo
   const pillColor = known ?? UNKNOWN_RISK_PILL;
   const open = () => void Nav.toNamed(routeNames.additiveDetail, { arguments: additive });
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-widget="additive-tile"
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      }}
-      style={{ display: 'flex', alignItems: 'stretch', gap: 10, padding: '10px 12px', background: '#FFFFFF', borderRadius: 10, border: '1px solid #F1F1F1', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none' }}
+      style={{ width: '100%', margin: 0, font: 'inherit', textAlign: 'left', display: 'flex', alignItems: 'stretch', gap: 10, padding: '10px 12px', background: '#FFFFFF', borderRadius: 10, border: '1px solid #F1F1F1', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       <span data-part="marker" aria-hidden="true" style={{ width: 4, borderRadius: 4, flex: 'none', background: known === undefined ? 'transparent' : argbToCss(known) }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -77,7 +70,7 @@ export function AdditiveBottomSheetTile({ additive }: { additive: FoodAdditiveMo
         </div>
       </div>
       <span style={{ alignSelf: 'center', flex: 'none', display: 'flex' }}>{arrowRight.svg({ width: 18, height: 18 })}</span>
-    </div>
+    </button>
   );
 }
 

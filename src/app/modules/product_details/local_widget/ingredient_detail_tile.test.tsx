@@ -44,7 +44,7 @@ function renderTiles(tiles: readonly NutrientTileData[]) {
 
 const shown = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-widget="ingredient-detail-tile"]')].map((tile) => [
-    tile.querySelector('[role="button"] span:nth-of-type(3) span')!.textContent,
+    tile.querySelector('button span:nth-of-type(3) span')!.textContent,
     tile.querySelector('[data-part="amount"]')!.textContent,
     (tile.querySelector('[data-part="marker"]') as HTMLElement).style.background,
   ]);

@@ -1,7 +1,7 @@
 // One row of a product's nutrient list: a coloured marker, the nutrient's icon, name, verdict and
 // amount; a tap opens it onto the nutrient's meter beside an explanation. Its additive form opens
 // onto the ring of the product's additives by risk.
-import { useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { realNumberText, roundHalfAwayFromZero } from '../../../core/utils/score_text';
@@ -93,12 +93,6 @@ export function IngredientDetailTile(props: IngredientDetailTileProps): ReactEle
   // Counted once, for the additive form only.
   const [additiveRisk] = useState<[number, number, number]>(() => (isAdditive ? FoodAdditiveModel.countRisks(additives) : [0, 0, 0]));
   const toggle = () => setExpanded((open) => !open);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      toggle();
-    }
-  };
   const css = argbToCss(color);
 
   return (
@@ -108,7 +102,8 @@ export function IngredientDetailTile(props: IngredientDetailTileProps): ReactEle
       onClick={toggle}
       style={{ width: '100%', boxSizing: 'border-box', background: argbToCss(0xfff7f7f7), borderRadius: 12, padding: `${getSizeHeight(1.2)}px ${getSizeWidth(3)}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none' }}
     >
-      <div role="button" tabIndex={0} aria-expanded={isExpanded} onKeyDown={onKey} style={{ display: 'flex', alignItems: 'center', gap: getSizeWidth(2.5), outline: 'none' }}>
+      {/* The tile's own click toggles it; the button carries the keyboard and the expanded state. */}
+      <button type="button" aria-expanded={isExpanded} style={{ border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'left', width: '100%', display: 'flex', alignItems: 'center', gap: getSizeWidth(2.5), cursor: 'pointer' }}>
         <span data-part="marker" aria-hidden="true" style={{ width: 4, alignSelf: 'stretch', minHeight: 32, borderRadius: 4, background: css, flex: 'none' }} />
         <span style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           {new SvgGenImage(icon).svg({ width: iconSize, height: iconSize, color: iconColor })}
@@ -122,7 +117,7 @@ export function IngredientDetailTile(props: IngredientDetailTileProps): ReactEle
         </span>
         <span data-part="dot" aria-hidden="true" style={{ width: 10, height: 10, borderRadius: '50%', background: css, flex: 'none' }} />
         <span style={{ display: 'flex', flex: 'none' }}>{(isExpanded ? openArrow : closedArrow).svg({ width: 16, height: 16 })}</span>
-      </div>
+      </button>
       {isExpanded &&
         (isAdditive ? <AdditiveDetail additives={additives} risk={additiveRisk} /> : <NutrientDetail title={title} isBeverage={isBeverage} value={value} desc={desc} />)}
     </div>

@@ -122,7 +122,7 @@ const TOOLTIP_MARGIN = 8;
  */
 export function TooltipSpan({ message, children }: { message: string; children: ReactNode }): ReactElement {
   const [place, setPlace] = useState<{ left: number; width: number } | null>(null);
-  const anchor = useRef<HTMLSpanElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const timer = useRef<TimerHandle | null>(null);
   useEffect(() => () => timer.current?.cancel(), []);
   const hide = () => {
@@ -142,19 +142,15 @@ export function TooltipSpan({ message, children }: { message: string; children: 
     timer.current = clock.setTimeout(() => setPlace(null), TOOLTIP_MS);
   };
   return (
-    <span
+    <button
       ref={anchor}
-      role="button"
-      tabIndex={0}
+      type="button"
       aria-expanded={place !== null}
       onClick={show}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          show();
-        } else if (e.key === 'Escape') hide();
+        if (e.key === 'Escape') hide();
       }}
-      style={{ position: 'relative', display: 'inline-block', verticalAlign: 'bottom', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none' }}
+      style={{ border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'left', position: 'relative', display: 'inline-block', verticalAlign: 'bottom', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
       {place && (
@@ -185,7 +181,7 @@ export function TooltipSpan({ message, children }: { message: string; children: 
           {message}
         </span>
       )}
-    </span>
+    </button>
   );
 }
 
@@ -286,22 +282,15 @@ export const IngredientsTab = observer(function IngredientsTab({ product }: { pr
       {additives.length > 0 && (
         <div data-testid="additives" style={{ display: 'flex', flexDirection: 'column', gap: getSizeHeight(1) }}>
           <LinkRow label={INGREDIENT_TEXTS.additives} link={INGREDIENT_TEXTS.viewAll} onTap={showAdditives} iconTaps={false} />
-          <div
-            role="button"
-            tabIndex={0}
+          <button
+            type="button"
             aria-label="Additives by risk"
             onClick={showAdditives}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                showAdditives();
-              }
-            }}
-            style={{ display: 'flex', alignItems: 'center', gap: getSizeWidth(6), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none' }}
+            style={{ border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'left', display: 'flex', alignItems: 'center', gap: getSizeWidth(6), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
           >
             <AdditiveRiskRing risk={additiveRisk} count={additives.length} size={adaptSize(100)} />
             <AdditiveRiskLegend risk={additiveRisk} />
-          </div>
+          </button>
         </div>
       )}
     </section>

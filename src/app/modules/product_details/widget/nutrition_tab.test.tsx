@@ -48,7 +48,7 @@ describe('NutritionTab', () => {
   }
 
   const sectionTitles = (section: HTMLElement) =>
-    [...section.querySelectorAll('[data-widget="ingredient-detail-tile"] [role="button"] > span:nth-of-type(3) > span:first-child')].map((t) => t.textContent);
+    [...section.querySelectorAll('[data-widget="ingredient-detail-tile"] button > span:nth-of-type(3) > span:first-child')].map((t) => t.textContent);
 
   it('shows the three rings, then the positive and the negative tiles of the page in their order', async () => {
     await load('2001000010844'); // Cola, a beverage

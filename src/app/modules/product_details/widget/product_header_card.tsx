@@ -157,12 +157,14 @@ function ImagePager({ images, dotCount, local, showDots, onImageTap, side }: Ima
   );
 }
 
-function ActionButton({ icon, text, onTap, disabled }: { icon: string; text: string; onTap?: () => void; disabled?: boolean }): ReactElement {
+/** `busy`: the action runs; the button keeps focus (a disabled one would drop it) and ignores taps meanwhile. */
+function ActionButton({ icon, text, onTap, disabled, busy }: { icon: string; text: string; onTap?: () => void; disabled?: boolean; busy?: boolean }): ReactElement {
   return (
     <button
       type="button"
       disabled={disabled}
       aria-disabled={disabled}
+      aria-busy={busy || undefined}
       title={disabled ? 'Not available yet' : undefined}
       onClick={onTap}
       style={{ background: 'none', border: 'none', padding: '6px 0', cursor: disabled ? 'not-allowed' : 'pointer', opacity: disabled ? 0.4 : 1, fontFamily: 'inherit', minWidth: 0, flex: '0 1 auto' }}
@@ -232,7 +234,7 @@ export const ProductDetailBoxWidget = observer(function ProductDetailBoxWidget({
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: getSizeHeight(1.5), borderTop: '1px solid #F0F0F0', paddingTop: getSizeHeight(0.5) }}>
           <ActionButton icon="assets/icon/compare_products.svg" text={HEADER_ACTION_TEXTS.compare} disabled={!loaded} onTap={() => compareProduct(product)} />
           <ActionButton icon="assets/icon/edit_pencil_ic.svg" text={HEADER_ACTION_TEXTS.logMeal} disabled={!loaded} onTap={() => openLogMyMealBottomSheet(productCodeText(product.code))} />
-          <ActionButton icon="assets/icon/share_outlined_ic.svg" text={HEADER_ACTION_TEXTS.share} onTap={share} disabled={sharing} />
+          <ActionButton icon="assets/icon/share_outlined_ic.svg" text={HEADER_ACTION_TEXTS.share} onTap={share} busy={sharing} />
         </div>
       )}
     </div>

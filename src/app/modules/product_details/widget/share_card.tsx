@@ -20,6 +20,7 @@ import { CustomImageView } from '../../../widgets/custom_image_view';
 import { ProductRatingView } from '../../home/widget/product_rating_view';
 import { capitalizeFirst } from '../../../core/utils/string_casing';
 import { firstImage } from '../controller/product_records';
+import { shareWithoutSheet } from '../../../widgets/share_fallback';
 
 export const VEG_MARK = 'assets/icon/Veg.png';
 export const NON_VEG_MARK = 'assets/img/non_veg_ic.png';
@@ -132,11 +133,15 @@ export interface ShareProductOptions {
  * Shares the product's card picture, named by the current time in milliseconds, with the store
  * link; "Share Product" is sent once the share sheet has been shown.
  */
+/** Where there is no share sheet the link is copied and the picture offered as a download. */
 export async function shareProduct(product: ProductModel, { share = appShare(), capture = captureShareCard }: ShareProductOptions = {}): Promise<void> {
   const link = storePageAddress();
   const blob = await capture(product);
   const name = `${clock.now().getTime()}.png`;
   const outcome = await share.share({ text: link, files: [{ name, blob }] });
-  if (outcome === 'unavailable') return;
+  if (outcome === 'unavailable') {
+    await shareWithoutSheet(link, { name, blob });
+    return;
+  }
   Get.find(AmplitudeService).addLogEvent('Share Product');
 }
