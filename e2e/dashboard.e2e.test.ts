@@ -63,14 +63,11 @@ describe('dashboard', () => {
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Top categories' }).waitFor();
 
-    // On the Lessons tab, the profile icon opens the home menu for the user, and the menu opens the scoring-method sheet.
+    // The Lessons tab shows the learning hub; its avatar opens the account screen of the user.
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
-    await page.getByRole('button', { name: 'Profile' }).first().click();
-    await page.getByText('Asha Verma').first().waitFor();
-    await screenshot(page, 'dashboard-home-menu');
-    await page.getByText('Scoring method', { exact: true }).click();
-    await page.getByRole('heading', { name: 'Scoring method' }).waitFor();
-    await screenshot(page, 'dashboard-scoring-method');
+    await page.getByRole('heading', { name: 'Curious about healthy eating?' }).waitFor();
+    await page.getByRole('button', { name: 'Account settings' }).click();
+    await page.getByTestId('account-name').getByText('Asha Verma').waitFor();
     // The app was opened once, however many screens looked the analytics service up since.
     expect(events(phone.logs).filter((e) => e === 'Open App')).toHaveLength(1);
     expect(phone.errors).toEqual([]);

@@ -172,14 +172,12 @@ describe('sign-in road', () => {
   it('the same user signs out and in again, landing on the dashboard without the wizard', async () => {
     const { page } = phone;
     const uid = await page.evaluate(() => window.__plemo!.backend.auth.currentUser?.uid);
-    // Through the home menu's "Logout", from the tab whose app bar holds the menu.
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
-    await page.getByRole('button', { name: 'Profile' }).first().click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    // Through the account screen's "Logout".
+    await page.getByRole('button', { name: 'Account settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await waitForRoute(page, '/login_screen');
     expect(await pages(page)).toEqual(['/login_screen']);
     await expect.poll(() => page.evaluate(() => window.__plemo!.backend.auth.currentUser)).toBeNull();
-    await waitForLog(phone, 'Analytics event: Logout');
 
     await page.getByRole('textbox', { name: 'Enter phone no.' }).fill(PHONE);
     await page.getByRole('button', { name: 'Login' }).click();

@@ -64,6 +64,8 @@ export const config = {
     /** The animated pictures of the Tops tab's creators and fast-food cards. */
     creatorCardAnimation: read(import.meta.env.VITE_CREATOR_CARD_ANIMATION, '/assets/animation/creator_card.svg'),
     fastFoodCardAnimation: read(import.meta.env.VITE_FAST_FOOD_CARD_ANIMATION, '/assets/animation/fast_food_card.svg'),
+    /** The animated picture of the learning hub's intro card. */
+    learningHubAnimation: read(import.meta.env.VITE_LEARNING_HUB_ANIMATION, '/assets/animation/learning_hub.svg'),
     /** Animated pictures of the shopping-list banner and the scan-totals card; the bundled stills when empty. */
     shoppingBanner: read(import.meta.env.VITE_SHOPPING_BANNER_MEDIA),
     historyBanner: read(import.meta.env.VITE_HISTORY_BANNER_MEDIA),

@@ -30,6 +30,7 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; element: string; fore
   { rule: 'color-contrast', element: 'the design grey (#737a86) of the processing screen\'s "Skip" and notes on white', foreground: '#737a86', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the home feed\'s search hint (#d1d1d1 "Search...") on white', foreground: '#d1d1d1', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the home feed\'s "View all" grey (#7e7e7e) on the page background', foreground: '#7e7e7e', background: '#fffefd' },
+  { rule: 'color-contrast', element: 'the design grey (#b0b0b0) of the intake cards\' subtitles on white', foreground: '#b0b0b0', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the amber of highlighted ingredients (#f59e0b) in the ingredient text on white', foreground: '#f59e0b', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey labels of the design (#9e9e9e hints) on white', foreground: '#9e9e9e', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey body text of the design (#9d9d9f: the scoring-method sheet, additive numbers)', foreground: '#9d9d9f', background: '#ffffff' },

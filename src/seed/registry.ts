@@ -24,6 +24,8 @@ export const seedCollections: readonly SeedCollection[] = [
   { path: 'creator_feed', version: 1, build: async () => (await import('./creator_seed')).creatorFeedSeed() },
   { path: 'fast_food_brand', version: 1, build: async () => (await import('./fast_food_seed')).fastFoodBrandSeed() },
   { path: 'articles', version: 1, build: async () => (await import('./article_seed')).articleSeed() },
+  { path: 'quiz_info', version: 1, build: async () => (await import('./quiz_seed')).quizInfoSeed() },
+  { path: 'quiz_questions', version: 1, build: async () => (await import('./quiz_seed')).quizQuestionsSeed() },
   { path: 'lessons', version: 1, build: async () => (await import('./lesson_seed')).lessonSeed() },
   { path: 'shorts_video', version: 1, build: async () => (await import('./lesson_seed')).shortVideoSeed() },
 ];

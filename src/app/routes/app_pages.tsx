@@ -41,6 +41,7 @@ const table: RouteDefinition[] = [
   //  6 /my_upload_screen: MyUploadsScreen
   { name: routeNames.myUploadScreen, load: () => lazy(import('../modules/account_setting/view/my_uploads_screen'), (m) => <m.MyUploadsScreen />) },
   //  7 /quiz_info_screen: QuizInfoScreen
+  { name: routeNames.quizInfoScreen, load: () => lazy(import('../modules/quiz/view/quiz_screens'), (m) => <m.QuizInfoScreen />) },
   //  8 /forgot_password: ForgotPasswordScreen, binding ForgotPasswordBinding
   { name: routeNames.forgotPassword, load: () => lazy(import('../modules/login_and_registration/view/forgot_password_screen'), (m) => <m.ForgotPasswordScreen />, import('../modules/login_and_registration/binding/forgot_password_binding'), (b) => new b.ForgotPasswordBinding()) },
   //  9 /edit_profile_screen: EditProfileScreen
@@ -98,7 +99,9 @@ const table: RouteDefinition[] = [
   // 35 /video_player_screen: VideoPlayerScreen
   { name: routeNames.videoPlayerScreen, load: () => lazy(import('../modules/creator/view/video_player_screen'), (m) => <m.VideoPlayerScreen />) },
   // 36 /explanation_screen: ExplanationScreen
+  { name: routeNames.explanationScreen, load: () => lazy(import('../modules/quiz/view/quiz_screens'), (m) => <m.ExplanationScreen />) },
   // 37 /quiz_screen: QuizScreen
+  { name: routeNames.quizScreen, load: () => lazy(import('../modules/quiz/view/quiz_screens'), (m) => <m.QuizScreen />) },
   // 38 /short_detail_screen: ShortDetailScreen
   { name: routeNames.shortDetailScreen, load: () => lazy(import('../modules/home/view/short_video_screens'), (m) => <m.ShortDetailScreen />) },
   // 39 /short_video_screen: ShortVideoScreen

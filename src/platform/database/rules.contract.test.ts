@@ -234,6 +234,31 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
     });
   });
 
+  describe('quiz attempts', () => {
+    const attempt = { user_id: 'alice', quiz_id: 'sugar_basics', selected_options: [0, 2] };
+    const attemptCases: [string, Record<string, unknown>, boolean][] = [
+      ['the attempt the quiz writes', {}, true],
+      ['no question answered', { selected_options: [] }, true],
+      ["another user's id", { user_id: 'bob' }, false],
+      ['no quiz id', { quiz_id: '' }, false],
+      ['a quiz id above its bound', { quiz_id: text(101) }, false],
+      ['choices that are no list', { selected_options: 0 }, false],
+      ['an extra key', { score: 100 }, false],
+    ];
+    it.each(attemptCases)('attempt with %s: allowed %s', async (_case, fields, ok) => {
+      const write = alice.collection('users/alice/user_quiz').add({ ...attempt, ...fields });
+      await (ok ? allowed(write) : refused(write));
+    });
+
+    it("refuses attempts in another user's list, from nobody, and changes of an attempt", async () => {
+      await refused(bob.collection('users/alice/user_quiz').add({ ...attempt, user_id: 'bob' }));
+      await refused(nobody.collection('users/alice/user_quiz').add(attempt));
+      await emulator.seed({ 'users/alice/user_quiz/a1': attempt });
+      await refused(alice.doc('users/alice/user_quiz/a1').update({ selected_options: [1] }));
+      await allowed(alice.doc('users/alice/user_quiz/a1').delete());
+    });
+  });
+
   describe('records written about oneself', () => {
     const recordCases: [string, string, Record<string, unknown>, boolean][] = [
       ['rating', 'the lowest star', { star: 1 }, true],

@@ -112,6 +112,18 @@ export class FirebaseCloudProvider {
     return FirebaseCloudProvider.db.collection('creator_banner');
   }
 
+  static quizInfoCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('quiz_info');
+  }
+
+  static quizQuestionsCollection(): CollectionReference {
+    return FirebaseCloudProvider.db.collection('quiz_questions');
+  }
+
+  static userQuizCollection(uid: string): CollectionReference {
+    return FirebaseCloudProvider.userSubCollection(uid, 'user_quiz');
+  }
+
   /** users/{uid}/{name}, built segment by segment so that a uid can never reach another path. */
   private static userSubCollection(uid: string, name: string): CollectionReference {
     if (typeof uid !== 'string' || uid === '' || uid.includes('/')) {

@@ -26,6 +26,21 @@ export class HomeFeedRepo {
     return live(FirebaseCloudProvider.articleCollection());
   }
 
+  /** The newest short videos (the learning hub). */
+  static newestShorts(limit = 10): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.shortVideoCollection().orderBy('created_at', 'desc').limit(limit));
+  }
+
+  /** Every lesson, in the database's order. */
+  static lessons(): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.lessonsCollection());
+  }
+
+  /** Up to `limit` articles, in the database's order (the learning hub). */
+  static someArticles(limit = 10): Stream<QuerySnapshot> {
+    return live(FirebaseCloudProvider.articleCollection().limit(limit));
+  }
+
   /** Every short video, in the database's order. */
   static shortVideos(): Stream<QuerySnapshot> {
     return live(FirebaseCloudProvider.shortVideoCollection());

@@ -18,6 +18,7 @@ import { ReportController } from '../../modules/account_setting/controller/repor
 import { AddRatingController } from '../../modules/home/local_widget/add_rating_controller';
 import { ProductDetailController } from '../../modules/product_details/controller/product_detail_controller';
 import { Registration, RegisterProductController } from '../../modules/register_product/controller/register_product_controller';
+import { QuizController } from '../../modules/quiz/controller/quiz_controller';
 import { FeedbackModel } from '../models/feedback_model';
 import { HisFavModel } from '../models/his_fav_model';
 import { ProductModel } from '../models/product_model';
@@ -153,6 +154,16 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     expect((await db.collection(`users/${UID}/insights`).get()).docs.map((d) => d.data())).toEqual([
       { Questions: 'How often do you eat out?', Answers: 'Twice a week' },
     ]);
+  });
+
+  it('stores a quiz attempt', async () => {
+    await emulator.seed({ 'quiz_questions/q1': { quiz_id: 'q1', quiz_info: 'About', quiz: [{ question: 'Q', options: ['a', 'b'], answer: 1 }, { question: 'R', options: ['a', 'b'], answer: 0 }] } });
+    const quiz = new QuizController();
+    await quiz.fetchQuizDetail('q1');
+    quiz.choose(1, 0);
+    await quiz.submitAnswer('q1');
+    expect([quiz.submitError, errors]).toEqual([null, []]);
+    expect((await db.collection(`users/${UID}/user_quiz`).get()).docs.map((d) => d.data())).toEqual([{ user_id: UID, quiz_id: 'q1', selected_options: [0] }]);
   });
 
   it('sends an error report', async () => {

@@ -11,6 +11,7 @@ import { AmplitudeLogger } from '../../core/utils/amplitude_loggers';
 import { ProgressDialogUtils } from '../../core/utils/progress_dialog_utils';
 import { AmplitudeService } from '../../data/services/amplitude_service';
 import { RegisterProductController } from '../register_product/controller/register_product_controller';
+import { QuizController } from '../quiz/controller/quiz_controller';
 import { CreatorController } from '../creator/controller/creator_controller';
 import { CategoryController } from './controller/category_controller';
 import { FunFactController } from './controller/fun_fact_controller';
@@ -82,7 +83,7 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['Lessons', 1, ['Clicked on history icon'], 'Lessons'],
+    ['Lessons', 1, ['Clicked on history icon'], 'Curious about healthy eating?'],
     ['Tops', 2, ['Clicked on tops icon', 'Tops Category Tapped'], 'Top categories'],
     ['Shopping List', 3, ['Clicked on shopping list icon'], 'My shopping lists'],
     ['Home', 0, ['Clicked on home icon'], 'Category'],
@@ -94,6 +95,22 @@ describe('Dashboard', () => {
     expect(selectedTab()).toBe(label);
     expect(screen.getByTestId('dashboard-body').querySelector('h1, h2')?.textContent).toBe(heading);
     expect(recorder.names()).toEqual(events);
+  });
+
+  it('keeps the learning hub\'s quiz list while the dashboard is open, loading it once', async () => {
+    await backend.db.doc('quiz_info/q1').set({ quiz_id: 'one', title: 'Hidden sugar' });
+    await openDashboard();
+    fireEvent.click(tab('Lessons'));
+    await screen.findByRole('button', { name: 'Hidden sugar' });
+    const quiz = Get.find(QuizController);
+    await backend.db.doc('quiz_info/q2').set({ quiz_id: 'two', title: 'Label reader' });
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Lessons'));
+    await screen.findByRole('button', { name: 'Hidden sugar' });
+    expect(Get.find(QuizController)).toBe(quiz);
+    expect(quiz.quizList.map((q) => q.title)).toEqual(['Hidden sugar']);
+    act(() => Nav.reset());
+    expect(Get.isRegistered(QuizController)).toBe(false);
   });
 
   it('sends the event again when the selected tab is tapped again', async () => {

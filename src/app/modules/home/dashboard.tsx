@@ -20,7 +20,7 @@ import { CategoryController } from './controller/category_controller';
 import { HomeController } from './controller/home_controller';
 import { registerInScope } from './controller/register_in_scope';
 import { NewHomeScreen } from './new_home_screen';
-import { LessonsTabPlaceholder } from './tabs_placeholder';
+import { AppVideosScreen } from './view/app_videos_screen';
 
 /**
  * The controllers that live as long as the dashboard, registered in this order when it opens:
@@ -47,7 +47,7 @@ interface DashboardTab {
 /** The tabs by the index held in `HomeController.currentIndex`. */
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
   { label: 'Home', icon: new SvgGenImage('assets/icon/home.svg'), screen: () => <NewHomeScreen /> },
-  { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <LessonsTabPlaceholder /> },
+  { label: 'Lessons', icon: new SvgGenImage('assets/icon/lesson_ic.svg'), screen: () => <AppVideosScreen /> },
   { label: 'Tops', icon: new SvgGenImage('assets/icon/tops.svg'), screen: () => <TopScreen /> },
   { label: 'Shopping List', icon: new SvgGenImage('assets/icon/ShoppingCart.svg'), screen: () => <NewShoppingListScreen /> },
 ];
