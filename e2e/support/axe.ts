@@ -34,7 +34,6 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; element: string; fore
   { rule: 'color-contrast', element: 'the amber of highlighted ingredients (#f59e0b) in the ingredient text on white', foreground: '#f59e0b', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey labels of the design (#9e9e9e hints) on white', foreground: '#9e9e9e', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey body text of the design (#9d9d9f: the scoring-method sheet, additive numbers)', foreground: '#9d9d9f', background: '#ffffff' },
-  { rule: 'color-contrast', element: 'the design grey (#b0b0b0) of the intake cards\' subtitles on white', foreground: '#b0b0b0', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the design grey (#727272) of the home menu\'s subtitles on its #fff3e7', foreground: '#727272', background: '#fff3e7' },
 ];
 

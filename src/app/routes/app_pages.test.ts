@@ -10,6 +10,10 @@ describe('AppPages', () => {
     expect(routeOrder[routeOrder.length - 1]).toBe('/fast_food_detail_screen');
   });
 
+  it('holds all 61 routes, in the table order', () => {
+    expect(AppPages.pages.map((p) => p.name)).toEqual([...routeOrder]);
+  });
+
   it('holds known routes only, once each, in the table order', () => {
     const names = AppPages.pages.map((p) => p.name);
     expect(names).toContain('/splash_screen');
