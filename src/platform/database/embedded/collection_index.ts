@@ -2,7 +2,7 @@
 // indexes that its queries have asked for, with the store's sequence number of each document's copy.
 
 import type { StoredDoc } from './query';
-import { OrderedIndex, type IndexSpec } from './ordered_index';
+import { OrderedIndex, type IndexLayout } from './ordered_index';
 import { compareUtf8 } from './values';
 
 /** Above this many changes in one commit, the orders are rebuilt on the next query instead of kept up. */
@@ -28,11 +28,11 @@ export class CollectionIndex {
   }
 
   /** The index for the shape, built on first use. */
-  index(spec: IndexSpec): OrderedIndex {
-    let index = this.indexes.get(spec.key);
+  index(layout: IndexLayout): OrderedIndex {
+    let index = this.indexes.get(layout.key);
     if (!index) {
-      index = new OrderedIndex(spec, this.docs.values());
-      this.indexes.set(spec.key, index);
+      index = new OrderedIndex(layout, this.docs.values());
+      this.indexes.set(layout.key, index);
     }
     return index;
   }

@@ -157,7 +157,7 @@ export class Engine {
     await this.whenReady();
     const { collectionPath } = query.shape;
     const read = this.backend.readIndexed ? query.limitedIndexRead() : null;
-    const index = read && storedIndexOf(collectionPath, read.spec);
+    const index = read && storedIndexOf(collectionPath, read.layout);
     if (!read || !index) return null;
     if (this.collections.has(collectionPath)) {
       this.wantIndex(index);

@@ -11,7 +11,7 @@ import type { OrderSpec, StoredDoc } from './query';
 import { canonicalKey } from './canonical_key';
 import { compareUtf8, compareValues, getField, type InternalMap, type InternalValue } from './values';
 
-export interface IndexSpec {
+export interface IndexLayout {
   /** Names the shape: queries with equal keys share the index. */
   readonly key: string;
   readonly equalities: ReadonlyArray<readonly string[]>;
@@ -24,21 +24,21 @@ export interface IndexSpec {
  * What a document gives an index of the shape: the keys of the groups it belongs to (one per distinct
  * array-contains item) and its ordered fields' values; null when it lacks an indexed field.
  */
-export function indexedValues(spec: IndexSpec, data: InternalMap): { groups: string[]; keys: InternalValue[] } | null {
+export function indexedValues(layout: IndexLayout, data: InternalMap): { groups: string[]; keys: InternalValue[] } | null {
   const leading: InternalValue[] = [];
-  for (const segments of spec.equalities) {
+  for (const segments of layout.equalities) {
     const value = getField(data, segments);
     if (value === undefined) return null;
     leading.push(value);
   }
   const keys: InternalValue[] = [];
-  for (const order of spec.orders) {
+  for (const order of layout.orders) {
     const value = getField(data, order.segments);
     if (value === undefined) return null;
     keys.push(value);
   }
-  if (!spec.arrayContains) return { groups: [OrderedIndex.groupKey(leading)], keys };
-  const array = getField(data, spec.arrayContains);
+  if (!layout.arrayContains) return { groups: [OrderedIndex.groupKey(leading)], keys };
+  const array = getField(data, layout.arrayContains);
   if (!Array.isArray(array)) return null;
   return { groups: [...new Set(array.map((item) => OrderedIndex.groupKey([...leading, item])))], keys };
 }
@@ -66,9 +66,9 @@ export class OrderedIndex {
   private readonly directions: number[];
   private readonly idDirection: number;
 
-  constructor(readonly spec: IndexSpec, docs: Iterable<StoredDoc>) {
-    this.directions = spec.orders.map((o) => (o.direction === 'desc' ? -1 : 1));
-    this.idDirection = spec.idDirection === 'desc' ? -1 : 1;
+  constructor(readonly layout: IndexLayout, docs: Iterable<StoredDoc>) {
+    this.directions = layout.orders.map((o) => (o.direction === 'desc' ? -1 : 1));
+    this.idDirection = layout.idDirection === 'desc' ? -1 : 1;
     for (const doc of docs) {
       for (const [groupKey, entry] of this.entriesOf(doc)) {
         const group = this.groups.get(groupKey);
@@ -84,7 +84,7 @@ export class OrderedIndex {
   }
 
   private entriesOf(doc: StoredDoc): Array<[string, Entry]> {
-    const indexed = indexedValues(this.spec, doc.data);
+    const indexed = indexedValues(this.layout, doc.data);
     if (!indexed) return [];
     const entry: Entry = { doc, keys: indexed.keys };
     return indexed.groups.map((key) => [key, entry]);

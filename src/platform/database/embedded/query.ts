@@ -17,7 +17,7 @@ import {
   type InternalValue,
 } from './values';
 import type { CollectionIndex } from './collection_index';
-import type { IndexSpec } from './ordered_index';
+import type { IndexLayout } from './ordered_index';
 
 /** One stored document. A write replaces the object, so identity tells versions apart. */
 export interface StoredDoc {
@@ -153,7 +153,7 @@ export class CompiledQuery {
   private readonly predicates: Predicate[];
   private readonly orders: OrderSpec[];
   private readonly idDirection: OrderDirection;
-  private spec: IndexSpec | null | undefined;
+  private layout: IndexLayout | null | undefined;
   private probe: InternalValue[] = [];
 
   constructor(shape: QuerySpec) {
@@ -172,7 +172,7 @@ export class CompiledQuery {
   }
 
   /** The ordered index that serves this query, or null when the id order does (no equality, no order). */
-  private indexSpec(): IndexSpec | null {
+  private indexSpec(): IndexLayout | null {
     const equalities = this.shape.filters.filter((f) => f.op === '==').sort((a, b) => compareUtf8(a.fieldPath, b.fieldPath));
     const arrayContains = this.shape.filters.find((f) => f.op === 'array-contains') ?? null;
     if (equalities.length === 0 && !arrayContains && this.orders.length === 0) return null;
@@ -196,29 +196,29 @@ export class CompiledQuery {
    * The index and the group that a stored index can answer this query from, reading no more than it
    * returns: a query with a limit, no cursor, and only == and array-contains filters. Null otherwise.
    */
-  limitedIndexRead(): { spec: IndexSpec; leading: readonly InternalValue[]; limit: number } | null {
-    if (this.spec === undefined) this.spec = this.indexSpec();
+  limitedIndexRead(): { layout: IndexLayout; leading: readonly InternalValue[]; limit: number } | null {
+    if (this.layout === undefined) this.layout = this.indexSpec();
     const { limit, startAfter, filters } = this.shape;
-    if (!this.spec || limit === undefined || startAfter) return null;
+    if (!this.layout || limit === undefined || startAfter) return null;
     if (filters.some((f) => f.op !== '==' && f.op !== 'array-contains')) return null;
     if (filters.filter((f) => f.op === 'array-contains').length > 1) return null;
-    return { spec: this.spec, leading: this.probe, limit };
+    return { layout: this.layout, leading: this.probe, limit };
   }
 
   /** The query's documents in the collection, read through the index of its shape up to its limit. */
   execute(collection: CollectionIndex): StoredDoc[] {
-    if (this.spec === undefined) this.spec = this.indexSpec();
+    if (this.layout === undefined) this.layout = this.indexSpec();
     const cursor = this.shape.startAfter;
     const afterCursor = cursor ? (doc: StoredDoc) => this.compareToCursor(doc, cursor) : undefined;
     const limit = this.shape.limit ?? Infinity;
     const result: StoredDoc[] = [];
-    const candidates = this.spec
-      ? collection.index(this.spec).scan(this.probe, afterCursor)
+    const candidates = this.layout
+      ? collection.index(this.layout).scan(this.probe, afterCursor)
       : idOrdered(collection.inIdOrder(), this.idDirection);
     for (const doc of candidates) {
       if (result.length >= limit) break;
       if (!this.matches(doc)) continue;
-      if (!this.spec && afterCursor && afterCursor(doc) <= 0) continue;
+      if (!this.layout && afterCursor && afterCursor(doc) <= 0) continue;
       result.push(doc);
     }
     return result;

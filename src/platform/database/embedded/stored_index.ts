@@ -6,7 +6,7 @@
 // Only shapes whose orders all run in the direction of the document id can be read so (one cursor
 // direction); the entries are written in the same transaction as the documents they index.
 
-import type { IndexSpec } from './ordered_index';
+import type { IndexLayout } from './ordered_index';
 import { indexedValues } from './ordered_index';
 import { AFTER_ALL_VALUES, indexKey, utf8OrderedText } from './index_key';
 import { OrderedIndex } from './ordered_index';
@@ -16,7 +16,7 @@ export interface StoredIndex {
   /** The name of the index's entries: the collection path and the shape's key. */
   readonly name: string;
   readonly collectionPath: string;
-  readonly spec: IndexSpec;
+  readonly layout: IndexLayout;
 }
 
 /** The indexes kept in a store, by name (the record under STORED_INDEXES_KEY). */
@@ -26,14 +26,14 @@ export type StoredIndexes = Readonly<Record<string, StoredIndex>>;
 export const STORED_INDEXES_KEY = '#indexes';
 
 /** The stored index of the shape, or null when one cursor cannot read its order. */
-export function storedIndexOf(collectionPath: string, spec: IndexSpec): StoredIndex | null {
-  if (spec.orders.some((o) => o.direction !== spec.idDirection)) return null;
-  return { name: `${collectionPath}|${spec.key}`, collectionPath, spec };
+export function storedIndexOf(collectionPath: string, layout: IndexLayout): StoredIndex | null {
+  if (layout.orders.some((o) => o.direction !== layout.idDirection)) return null;
+  return { name: `${collectionPath}|${layout.key}`, collectionPath, layout };
 }
 
 /** The entry keys of a document (none when it lacks an indexed field). */
 export function entryKeys(index: StoredIndex, id: string, data: InternalMap): IDBValidKey[] {
-  const indexed = indexedValues(index.spec, data);
+  const indexed = indexedValues(index.layout, data);
   if (!indexed) return [];
   const values = indexed.keys.map(indexKey);
   const docKey = utf8OrderedText(id);
@@ -56,7 +56,7 @@ export function groupRange(index: StoredIndex, leading: readonly InternalValue[]
   return {
     lower: [index.name, group],
     upper: [index.name, group, AFTER_ALL_VALUES],
-    direction: index.spec.idDirection === 'desc' ? 'prev' : 'next',
+    direction: index.layout.idDirection === 'desc' ? 'prev' : 'next',
   };
 }
 

@@ -20,8 +20,8 @@ describe('nutrition cells', () => {
     ['Fiber', 1, '', '', '1.00 g', G],
     ['Sugar', 'n/a', 'Low', 'Low', 'n/a g', G],
   ])('%s %j with tag %j shows %j and %j', (row, value, tag, word, valueLine, color) => {
-    const spec = NUTRITION_ROWS.find((r) => r.name === row)!;
-    expect(nutritionCell(value, tag, spec.unit, rule(row))).toEqual({ none: false, word, valueLine, color });
+    const rowDef = NUTRITION_ROWS.find((r) => r.name === row)!;
+    expect(nutritionCell(value, tag, rowDef.unit, rule(row))).toEqual({ none: false, word, valueLine, color });
   });
 
   it.each([-1, '-1', -1.5])('the unknown value %j shows the None mark', (value) => {
