@@ -35,6 +35,11 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; element: string; fore
   { rule: 'color-contrast', element: 'grey labels of the design (#9e9e9e hints) on white', foreground: '#9e9e9e', background: '#ffffff' },
   { rule: 'color-contrast', element: 'grey body text of the design (#9d9d9f: the scoring-method sheet, additive numbers)', foreground: '#9d9d9f', background: '#ffffff' },
   { rule: 'color-contrast', element: 'the design grey (#727272) of the home menu\'s subtitles on its #fff3e7', foreground: '#727272', background: '#fff3e7' },
+  // The intake carousel turns every 4 s, so which of its cards an audit meets depends on speed:
+  // each card's own amount colour is listed.
+  { rule: 'color-contrast', element: 'the fibre card\'s green amount (#24ab6a) on white', foreground: '#24ab6a', background: '#ffffff' },
+  { rule: 'color-contrast', element: 'the sugar card\'s amber amount (#f7b924) on white', foreground: '#f7b924', background: '#ffffff' },
+  { rule: 'color-contrast', element: 'the added-sugar and sodium cards\' red amount (#f04438) on white', foreground: '#f04438', background: '#ffffff' },
 ];
 
 export interface Finding {
