@@ -7,12 +7,11 @@
 //   node scripts/bench_first_query.mjs      (BENCH_FIRST_QUERY_RUNS=5, CHROMIUM_PATH=...)
 //   import { printFirstQuery } from './bench_first_query.mjs'
 
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, indexedDB, requestIdleCallback */
@@ -27,19 +26,8 @@ const GROUPS = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Ce
 /** The limit-100 query's target at a size (CPU x4). */
 const targetFor = (size) => (size <= 20_000 ? 2 : 5);
 
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-    child.on('error', () => resolve(1));
-  });
-}
+const run = (command, args) => runIn(command, args, root);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function addProducts(page, count) {
   await page.evaluate(

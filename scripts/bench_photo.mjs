@@ -5,12 +5,11 @@
 //
 //   node scripts/bench_photo.mjs        (BENCH_PHOTO_RUNS=5, CHROMIUM_PATH=...)
 
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, MutationObserver, HTMLInputElement */
@@ -34,13 +33,7 @@ export const PHOTO_TARGET_MS = 300;
 const CPU_SLOWDOWN = 4;
 const USER = { uid: 'bench-user-2', fullName: 'Bench User', mobile: '+919800000002' };
 
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-    child.on('error', () => resolve(1));
-  });
-}
+const run = (command, args) => runIn(command, args, root);
 
 /** A 4000 x 3000 JPEG from the browser tests' own fixture (loaded through Vite). */
 async function bigPhoto() {

@@ -17,13 +17,12 @@
 //   node scripts/bench_scan.mjs            (BENCH_SCAN_RUNS=15, CHROMIUM_PATH=...)
 //   import { benchScanToScore } from './bench_scan.mjs'   → { median, target, ok, rows }
 
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -60,13 +59,7 @@ async function addExtraProducts(page, count) {
   }, count);
 }
 
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-    child.on('error', () => resolve(1));
-  });
-}
+const run = (command, args) => runIn(command, args, root);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

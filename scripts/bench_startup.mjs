@@ -7,13 +7,12 @@
 //   node scripts/bench_startup.mjs        (BENCH_STARTUP_RUNS=5, CHROMIUM_PATH=...)
 //   import { benchStartup } from './bench_startup.mjs'
 
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchBenchBrowser, PHONE_CONTEXT } from './bench_support.mjs';
+import { run as runIn, median, launchBenchBrowser, PHONE_CONTEXT } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 
@@ -27,19 +26,8 @@ export const CPU_SLOWDOWN = 4;
 export const START_JS_TARGET_KB = 160;
 export const SPLASH_FCP_TARGET_MS = 400;
 
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-    child.on('error', () => resolve(1));
-  });
-}
+const run = (command, args) => runIn(command, args, root);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function gzipKb(file) {
   if (!existsSync(file)) return 0;

@@ -1,4 +1,5 @@
 // What the Chromium benchmarks share: the browser, a signed-in demo user on the dashboard.
+import { spawn } from 'node:child_process';
 import process from 'node:process';
 import { findChromium } from './ensure_deps.mjs';
 
@@ -28,3 +29,18 @@ export async function signedInOnDashboard(page, url, user) {
 }
 
 export const PHONE_CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+
+/** Runs a command in the project's folder with its output shown; resolves with its exit code. */
+export function run(command, args, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
