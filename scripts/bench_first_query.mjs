@@ -11,7 +11,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, indexedDB, requestIdleCallback */
@@ -28,31 +28,6 @@ const targetFor = (size) => (size <= 20_000 ? 2 : 5);
 
 const run = (command, args) => runIn(command, args, root);
 
-
-async function addProducts(page, count) {
-  await page.evaluate(
-    async ({ n, groups }) => {
-      const db = window.__plemo.backend.database;
-      const template = (await db.doc('products/2001000010073').get()).data();
-      for (let start = 0; start < n; start += 500) {
-        const batch = db.batch();
-        for (let i = start; i < Math.min(n, start + 500); i++) {
-          const code = String(2009000000000 + i);
-          batch.set(db.doc(`products/${code}`), {
-            ...template,
-            code,
-            product_name: `Bench product ${i}`,
-            food_groups_en: groups[i % groups.length],
-            countries_en: i % 5 === 0 ? ['India', 'Nepal'] : ['India'],
-            overall_score: (i * 7919) % 100,
-          });
-        }
-        await batch.commit();
-      }
-    },
-    { n: count, groups: GROUPS },
-  );
-}
 
 /** A fresh page of the app (a reload that an app navigation aborted is done again). */
 async function freshPage(page, url) {
@@ -126,7 +101,7 @@ export async function benchFirstQuery({
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await signedInOnDashboard(page, server.url, USER);
-      await addProducts(page, size);
+      await addBenchProducts(page, size, GROUPS);
       // An earlier page ran the query (as the first product page does); the store may then keep its index.
       await freshPage(page, server.url);
       await timeQuery(page, GROUPS[0]);

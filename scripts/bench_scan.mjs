@@ -22,7 +22,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -36,28 +36,6 @@ const USER = { uid: 'bench-user-1', fullName: 'Bench User', mobile: '+9198000000
 const WARM_UP_RUNS = 2;
 export const CPU_SLOWDOWN = 4;
 
-/** Writes `count` generated products in batches (in the page, through the app's database). */
-async function addExtraProducts(page, count) {
-  await page.evaluate(async (n) => {
-    const db = window.__plemo.backend.database;
-    const template = (await db.doc('products/2001000010073').get()).data();
-    const groups = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Cereals', 'Dairy'];
-    for (let start = 0; start < n; start += 400) {
-      const batch = db.batch();
-      for (let i = start; i < Math.min(n, start + 400); i++) {
-        const code = String(2009000000000 + i);
-        batch.set(db.doc(`products/${code}`), {
-          ...template,
-          code,
-          product_name: `Bench product ${i}`,
-          food_groups_en: groups[i % groups.length],
-          overall_score: (i * 7919) % 100,
-        });
-      }
-      await batch.commit();
-    }
-  }, count);
-}
 
 const run = (command, args) => runIn(command, args, root);
 
@@ -156,7 +134,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
     await page.addInitScript(installScoreObserver);
     await signedInOnDashboard(page, server.url, USER);
-    if (extraProducts > 0) await addExtraProducts(page, extraProducts);
+    if (extraProducts > 0) await addBenchProducts(page, extraProducts, ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Cereals', 'Dairy']);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples = [];

@@ -44,3 +44,29 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Writes `count` generated products (codes from 2009000000000) in batches, through the app's database in the page. */
+export async function addBenchProducts(page, count, groups) {
+  await page.evaluate(
+    async ({ n, groups }) => {
+      const db = window.__plemo.backend.database;
+      const template = (await db.doc('products/2001000010073').get()).data();
+      for (let start = 0; start < n; start += 500) {
+        const batch = db.batch();
+        for (let i = start; i < Math.min(n, start + 500); i++) {
+          const code = String(2009000000000 + i);
+          batch.set(db.doc(`products/${code}`), {
+            ...template,
+            code,
+            product_name: `Bench product ${i}`,
+            food_groups_en: groups[i % groups.length],
+            countries_en: i % 5 === 0 ? ['India', 'Nepal'] : ['India'],
+            overall_score: (i * 7919) % 100,
+          });
+        }
+        await batch.commit();
+      }
+    },
+    { n: count, groups },
+  );
+}
