@@ -56,9 +56,10 @@ describe('seed versions', () => {
   it('a database seeded by an older build gains a new seed collection on the next start', async () => {
     const phone = await openPhone(app.browser, app.url);
     const { page } = phone;
-    await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: 20000 });
+    // The onboarding collection is written when the onboarding screen first reads it.
+    await page.waitForSelector('[data-route="/onboarding"]', { timeout: 20000 });
+    await expect.poll(() => inStore<number>(page, 'count onboarding'), { timeout: 20000 }).toBeGreaterThan(0);
     const seeded = await inStore<number>(page, 'count onboarding');
-    expect(seeded).toBeGreaterThan(0);
 
     await inStore(page, 'make it older');
     expect(await inStore<number>(page, 'count onboarding')).toBe(0);

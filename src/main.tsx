@@ -52,12 +52,13 @@ async function init(): Promise<void> {
   const database = sl.get<Database>(ServiceKeys.FirebaseFirestore);
   await database.enablePersistence();
   if (p.mode === 'local') {
-    // Compares the stored seed versions first; a collection's module is loaded only when it has to be seeded.
-    const [{ seedDatabase, isEmbeddedDatabase }, { seedCollections }] = await Promise.all([
+    // Only the stored seed versions are read here; a collection that has to be seeded is written (and its
+    // module loaded) when a screen first reads it, so a first start loads only the first screen's content.
+    const [{ isEmbeddedDatabase }, { seedCollections }] = await Promise.all([
       import('./platform/database/embedded'),
       import('./seed/registry'),
     ]);
-    if (isEmbeddedDatabase(database)) await seedDatabase(database, seedCollections);
+    if (isEmbeddedDatabase(database)) await database.seedOnFirstUse(seedCollections);
   }
   installDevHooks(backend);
 }

@@ -25,6 +25,8 @@ import { applyWrite, parseWrite, type ParsedWrite } from './writes';
 import { getField, toInternal, toUser, type InternalMap, type InternalValue } from './values';
 import type { DocChange } from './persistence';
 import { noteQueryShape } from './query_shapes';
+import { pendingSeedCollections, seedCollection, type SeedCollection } from './seed';
+import { LogPort, textOf } from '../../log';
 
 export interface EmbeddedDatabaseOptions {
   /** 'memory' for unit tests; 'indexeddb' in the browser. */
@@ -47,6 +49,11 @@ export class EmbeddedDatabase implements Database {
   /** @internal */ readonly clock: () => number;
   readonly options: Readonly<EmbeddedDatabaseOptions>;
   private terminated = false;
+  /** Seed collections not yet written, by collection path; see seedOnFirstUse(). */
+  private readonly unseeded = new Map<string, SeedCollection>();
+  private readonly seeding = new Map<string, Promise<void>>();
+  /** Seeds run one after another: their versions are one metadata value. */
+  private seedQueue: Promise<unknown> = Promise.resolve();
 
   constructor(options: EmbeddedDatabaseOptions) {
     this.options = { ...options };
@@ -84,6 +91,61 @@ export class EmbeddedDatabase implements Database {
     await this.engine.close();
   }
 
+  /**
+   * Registers seed collections to be written when first used: the first read, listener or write of a
+   * collection whose version is newer than the stored one waits until its missing documents are in, and only
+   * then is its module loaded. Reads only the stored versions now. A seed that fails (its module cannot be
+   * loaded, the storage refuses the write) is logged and the operation goes on with what is stored; the
+   * next use of the collection tries again.
+   */
+  async seedOnFirstUse(collections: readonly SeedCollection[]): Promise<void> {
+    for (const collection of await pendingSeedCollections(this, collections)) this.unseeded.set(collection.path, collection);
+  }
+
+  /** @internal Resolves once the seed of the collection holding `path` is written or has failed; null when none waits. */
+  whenSeeded(path: string): Promise<void> | null {
+    if (this.unseeded.size === 0) return null;
+    const slash = path.indexOf('/');
+    const top = slash < 0 ? path : path.slice(0, slash);
+    const collection = this.unseeded.get(top);
+    if (!collection) return null;
+    let running = this.seeding.get(top);
+    if (!running) {
+      running = this.seedQueue
+        .then(() => seedCollection(this, collection))
+        .then(
+          () => void this.unseeded.delete(top),
+          (error: unknown) => LogPort.write('error', `The demo documents of "${top}" could not be stored: ${textOf(error)}`),
+        )
+        .finally(() => this.seeding.delete(top));
+      this.seedQueue = running;
+      this.seeding.set(top, running);
+    }
+    return running;
+  }
+
+  /** @internal Resolves once the seeds of these paths' collections are settled; null when none waits. */
+  whenAllSeeded(paths: readonly string[]): Promise<unknown> | null {
+    if (this.unseeded.size === 0) return null;
+    const waiting = paths.map((path) => this.whenSeeded(path)).filter((w) => w !== null);
+    return waiting.length === 0 ? null : Promise.all(waiting);
+  }
+
+  /** @internal Starts a listener once its collection's seed is settled; stopping it before that cancels it. */
+  listenSeeded(path: string, start: () => Unsubscribe): Unsubscribe {
+    const waiting = this.whenSeeded(path);
+    if (!waiting) return start();
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    void waiting.then(() => {
+      if (!stopped) stop = start();
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   /** A value kept beside the documents (the seed marker); undefined when absent. */
   async getMetadata(key: string): Promise<unknown> {
     await this.engine.whenReady();
@@ -105,8 +167,10 @@ export class EmbeddedDatabase implements Database {
    * every write is checked against the state before anything changes, and nothing is shown before it is stored.
    */
   async commitWrites(writes: readonly PendingWrite[]): Promise<void> {
-    const now = this.now();
     const paths = [...new Set(writes.map((w) => w.path))];
+    const seeding = this.whenAllSeeded(paths);
+    if (seeding) await seeding;
+    const now = this.now();
     await this.engine.commit(paths, (stored) => {
       const overlay = new Map<string, InternalMap | null>();
       const current = (path: string): InternalMap | null => (overlay.has(path) ? overlay.get(path)! : stored.get(path) ?? null);
@@ -186,6 +250,8 @@ class EmbeddedDocumentReference<T = DocumentData> implements DocumentReference<T
   }
 
   async get(): Promise<DocumentSnapshot<T>> {
+    const seeding = this.db.whenSeeded(this.path);
+    if (seeding) await seeding;
     return new EmbeddedDocumentSnapshot<T>(this, await this.db.engine.readDoc(this.path));
   }
 
@@ -204,11 +270,8 @@ class EmbeddedDocumentReference<T = DocumentData> implements DocumentReference<T
   }
 
   onSnapshot(next: (snapshot: DocumentSnapshot<T>) => void, error?: (e: Error) => void): Unsubscribe {
-    return this.db.engine.listenDoc(
-      this.path,
-      (doc) => next(new EmbeddedDocumentSnapshot<T>(this, doc)),
-      (e) => (error ? error(e) : rethrow(e)),
-    );
+    const fail = (e: Error) => (error ? error(e) : rethrow(e));
+    return this.db.listenSeeded(this.path, () => this.db.engine.listenDoc(this.path, (doc) => next(new EmbeddedDocumentSnapshot<T>(this, doc)), fail));
   }
 
   isEqual(other: DocumentReference<unknown>): boolean {
@@ -357,6 +420,8 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
 
   async get(): Promise<QuerySnapshot<T>> {
     const compiled = this.compiled();
+    const seeding = this.db.whenSeeded(this.path);
+    if (seeding) await seeding;
     const fromStore = await this.db.engine.queryStore(compiled);
     if (fromStore) return this.snapshotOf(fromStore);
     return this.snapshotOf(compiled.execute(await this.db.engine.collection(this.path)));
@@ -364,29 +429,27 @@ class EmbeddedQuery<T = DocumentData> implements Query<T> {
 
   async count(): Promise<number> {
     const compiled = this.compiled();
+    const seeding = this.db.whenSeeded(this.path);
+    if (seeding) await seeding;
     return compiled.execute(await this.db.engine.collection(this.path)).length;
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot<T>) => void, error?: (e: Error) => void): Unsubscribe {
     const compiled = this.compiled();
-    return this.db.engine.listenQuery(
-      compiled,
-      (docs) => next(this.snapshotOf(docs)),
-      (e) => (error ? error(e) : rethrow(e)),
-    );
+    const fail = (e: Error) => (error ? error(e) : rethrow(e));
+    return this.db.listenSeeded(this.path, () => this.db.engine.listenQuery(compiled, (docs) => next(this.snapshotOf(docs)), fail));
   }
 
   onCount(next: (count: number) => void, error?: (e: Error) => void): Unsubscribe {
     let last = -1;
-    return this.db.engine.listenQuery(
-      this.compiled(),
-      (docs) => {
-        if (docs.length === last) return;
-        last = docs.length;
-        next(docs.length);
-      },
-      (e) => (error ? error(e) : rethrow(e)),
-    );
+    const compiled = this.compiled();
+    const fail = (e: Error) => (error ? error(e) : rethrow(e));
+    const counted = (docs: StoredDoc[]) => {
+      if (docs.length === last) return;
+      last = docs.length;
+      next(docs.length);
+    };
+    return this.db.listenSeeded(this.path, () => this.db.engine.listenQuery(compiled, counted, fail));
   }
 }
 

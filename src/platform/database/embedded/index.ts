@@ -5,6 +5,7 @@ import { EmbeddedDatabase, type EmbeddedDatabaseOptions } from './embedded_datab
 export { EmbeddedDatabase, isEmbeddedDatabase, type EmbeddedDatabaseOptions } from './embedded_database';
 export {
   seedDatabase,
+  seedCollection,
   pendingSeedCollections,
   seedCollectionsOf,
   SEED_VERSIONS_KEY,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createEmbeddedDatabase, deleteIndexedDbStore, seedCollectionsOf, seedDatabase, type EmbeddedDatabase, type SeedCollection } from './index';
 import { LEGACY_SEED_MARKER_KEY, SEED_VERSIONS_KEY } from './seed';
+import { LogPort } from '../../log';
 
 let counter = 0;
 const opened: EmbeddedDatabase[] = [];
@@ -85,5 +86,80 @@ describe('seedDatabase', () => {
     const created = await Promise.all([open(name), open(name)].map((db) => seedDatabase(db, seedCollectionsOf({ products: docs }))));
     expect(created[0] + created[1]).toBe(1000);
     expect(await open(name).collection('products').count()).toBe(1000);
+  });
+});
+
+describe('seedOnFirstUse', () => {
+  it('builds a collection only when it is first read, listened to or written, and each once', async () => {
+    const name = freshName();
+    const db = open(name);
+    const seeds = [
+      counted('products', 1, products),
+      counted('onboarding', 1, { o1: { title: 'Welcome' } }),
+      counted('additives', 1, { E100: { name: 'Curcumin' } }),
+      counted('articles', 1, { a1: { title: 'Sugar' } }),
+    ];
+    await db.seedOnFirstUse(seeds);
+    expect(seeds.map((c) => c.builds)).toEqual([0, 0, 0, 0]);
+
+    // A listener started before the seed sees the seeded documents in its first snapshot.
+    const firstSnapshot = new Promise<string[]>((resolve) => {
+      const stop = db.collection('onboarding').onSnapshot((snap) => {
+        stop();
+        resolve(snap.docs.map((d) => d.id));
+      });
+    });
+    const [read, sameRead] = await Promise.all([db.doc('products/8901234567890').get(), db.collection('products').count()]);
+    expect(read.get('product_name')).toBe('Oats');
+    expect(sameRead).toBe(2);
+    expect(await firstSnapshot).toEqual(['o1']);
+    // A write to a seed document that was never read finds it.
+    await db.doc('additives/E100').update({ name: 'Turmeric' });
+    expect((await db.doc('additives/E100').get()).get('name')).toBe('Turmeric');
+    // Other paths wait for nothing and build nothing.
+    await db.doc('users/u1').set({ name: 'A' });
+    expect(seeds.map((c) => c.builds)).toEqual([1, 1, 1, 0]);
+    expect(await db.getMetadata(SEED_VERSIONS_KEY)).toEqual({ products: 1, onboarding: 1, additives: 1 });
+    await db.terminate();
+
+    const again = open(name);
+    await again.seedOnFirstUse(seeds);
+    expect((await again.doc('additives/E100').get()).get('name')).toBe('Turmeric');
+    expect(await again.collection('articles').count()).toBe(1);
+    expect(seeds.map((c) => c.builds)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a seed that fails is logged and the read answers from what is stored; the next use tries again', async () => {
+    const db = open(freshName());
+    await db.doc('products/4000000000001').set({ product_name: 'Registered by the user' });
+    let attempts = 0;
+    await db.seedOnFirstUse([
+      {
+        path: 'products',
+        version: 1,
+        build: () => {
+          attempts++;
+          if (attempts === 1) throw new Error('module could not be loaded');
+          return products;
+        },
+      },
+    ]);
+    const lines: string[] = [];
+    const stopLog = LogPort.addSink((level, message) => void (level === 'error' && lines.push(message)));
+    try {
+      const seen: number[] = [];
+      const stop = db.collection('products').onSnapshot((snap) => seen.push(snap.size));
+      expect((await db.collection('products').get()).docs.map((d) => d.id)).toEqual(['4000000000001']);
+      expect(lines).toEqual([expect.stringContaining('The demo documents of "products" could not be stored: Error: module could not be loaded')]);
+      await expect.poll(() => seen).toEqual([1]);
+      // The next use seeds the collection; the listener started meanwhile gets the documents.
+      expect((await db.collection('products').get()).size).toBe(3);
+      await expect.poll(() => seen).toEqual([1, 3]);
+      stop();
+      expect(attempts).toBe(2);
+      expect(await db.getMetadata(SEED_VERSIONS_KEY)).toEqual({ products: 1 });
+    } finally {
+      stopLog();
+    }
   });
 });

@@ -38,17 +38,24 @@ export async function pendingSeedCollections(db: EmbeddedDatabase, collections: 
 }
 
 /**
+ * Adds the missing documents of one collection, then records its version. Callers that seed several
+ * collections at once run these one after another, since the versions are one metadata value.
+ */
+export async function seedCollection(db: EmbeddedDatabase, collection: SeedCollection): Promise<number> {
+  const created = await db.createMissing(collection.path, await collection.build());
+  const versions = { ...(await storedVersions(db)), [collection.path]: collection.version };
+  await db.setMetadata(SEED_VERSIONS_KEY, versions);
+  return created;
+}
+
+/**
  * Adds the missing documents of every collection whose version is newer, then records its version.
  * Resolves to the number of documents created.
  */
 export async function seedDatabase(db: EmbeddedDatabase, collections: readonly SeedCollection[]): Promise<number> {
   const pending = await pendingSeedCollections(db, collections);
   let created = 0;
-  for (const collection of pending) {
-    created += await db.createMissing(collection.path, await collection.build());
-    const versions = { ...(await storedVersions(db)), [collection.path]: collection.version };
-    await db.setMetadata(SEED_VERSIONS_KEY, versions);
-  }
+  for (const collection of pending) created += await seedCollection(db, collection);
   return created;
 }
 
