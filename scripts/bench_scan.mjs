@@ -7,7 +7,8 @@
 //   "scan:decoded"          the controller got the code from the scanner
 //   "scan:looked-up"        the catalogue answered (products/{code} exists)
 //   "product:score-shown"   the product page holds the score (a mutation observer in the page)
-//   "product:score-painted" two animation frames later: the score has been painted
+//   "product:score-painted" the frame showing the score was painted (the score's element timing)
+//   "product:next-frame"    two animation frames after "shown", for comparison
 // The product page then slides in for 300 ms; that animation is not counted.
 //
 // The CPU is slowed fourfold through the DevTools protocol (a mid-range phone) and the catalogue
@@ -86,17 +87,34 @@ async function writeBarcodeVideo(file) {
   }
 }
 
-/** Marks "product:score-shown" / "-painted" once per run, when the product page first holds a score. */
+/**
+ * Marks once per run, when the product page first holds a score:
+ *   "product:score-shown"    the score is in the document (a mutation observer, before any paint)
+ *   "product:score-painted"  the frame that shows it was painted: the score's element timing (the
+ *                            observer names the score's element before that frame is drawn)
+ *   "product:next-frame"     two animation frames after "shown"; it also holds whatever the page does
+ *                            right after its first paint, so it only comes for comparison
+ */
 function installScoreObserver() {
   const state = { armed: false };
   window.__benchScan = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-product-score' && performance.getEntriesByName('product:score-painted').length === 0) {
+        performance.mark('product:score-painted', { startTime: entry.renderTime || entry.loadTime });
+      }
+    }
+  }).observe({ type: 'element', buffered: false });
   const check = () => {
     if (!state.armed || performance.getEntriesByName('scan:decoded').length === 0) return;
     const page = document.querySelector('[data-route="/new_product_detail_screen"]');
     if (!page || !/\d+\/100/.test(page.textContent ?? '')) return;
+    const label = page.querySelector('[data-testid="score-label"]');
+    if (!label) return;
     state.armed = false;
+    label.setAttribute('elementtiming', 'bench-product-score');
     performance.mark('product:score-shown');
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('product:score-painted')));
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('product:next-frame')));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -147,7 +165,8 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
         window.__benchScan.armed = true;
         void window.__plemo.nav.toNamed('/barcode_scan');
       });
-      await page.waitForFunction(() => performance.getEntriesByName('product:score-painted').length > 0, undefined, { timeout: 30_000 }).catch(async (error) => {
+      const marked = () => ['product:score-painted', 'product:next-frame'].every((name) => performance.getEntriesByName(name).length > 0);
+      await page.waitForFunction(marked, undefined, { timeout: 30_000 }).catch(async (error) => {
         await page.screenshot({ path: path.join(cacheDir, 'timeout.png') });
         console.log(logs.slice(-30).join('\n'));
         console.log(await page.evaluate(() => performance.getEntries().filter((e) => e.entryType === 'mark').map((e) => e.name)));
@@ -156,7 +175,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
       const sample = await page.evaluate(() => {
         const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
         const decoded = at('scan:decoded');
-        return { lookedUp: at('scan:looked-up') - decoded, shown: at('product:score-shown') - decoded, painted: at('product:score-painted') - decoded };
+        return { lookedUp: at('scan:looked-up') - decoded, shown: at('product:score-shown') - decoded, painted: at('product:score-painted') - decoded, nextFrame: at('product:next-frame') - decoded };
       });
       if (i >= WARM_UP_RUNS) samples.push(sample);
     }
@@ -164,6 +183,7 @@ export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RU
       ['"scan:looked-up" (catalogue answered)', 'lookedUp'],
       ['"product:score-shown" (score in the page)', 'shown'],
       ['"product:score-painted" (score painted)', 'painted'],
+      ['"product:next-frame" (two frames after shown)', 'nextFrame'],
     ].map(([name, key]) => {
       const sorted = samples.map((s) => s[key]).sort((a, b) => a - b);
       return { name, median: quantile(sorted, 0.5), min: sorted[0], p90: quantile(sorted, 0.9), max: sorted[sorted.length - 1] };

@@ -18,3 +18,5 @@ export function setClock(next: Clock): () => void {
     clock = previous;
   };
 }
+
+export { afterNextPaint } from './after_paint';

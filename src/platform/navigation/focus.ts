@@ -3,6 +3,7 @@
 // control that had it when the entry opened.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint, systemClock } from '../clock';
 
 let nextNameId = 1;
 
@@ -57,6 +58,21 @@ function focusQuietly(el: HTMLElement): void {
 }
 
 /**
+ * Moves focus into a dialog or sheet when it opens, so that keys and screen readers start there,
+ * unless focus is inside it already. It moves once the frame that shows the layer is painted.
+ */
+export function useFocusInside(layer: RefObject<HTMLElement | null>): void {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const el = layer.current;
+        if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      }, systemClock),
+    [layer],
+  );
+}
+
+/**
  * Remembers the control focused when the entry is first drawn, and gives focus back to it when
  * `leaving` turns true or the entry goes, unless focus has meanwhile gone somewhere on purpose.
  */
@@ -67,7 +83,10 @@ export function useFocusReturn(leaving: boolean): void {
   restoreRef.current = () => {
     if (done.current || !opener) return;
     done.current = true;
-    if (opener.isConnected && focusedElement() === null) opener.focus({ preventScroll: true });
+    // After the frame is painted: what the page shows now, or a page opening meanwhile, comes first.
+    afterNextPaint(() => {
+      if (opener.isConnected && !opener.closest('[inert]') && focusedElement() === null) opener.focus({ preventScroll: true });
+    }, systemClock);
   };
   useEffect(() => {
     if (leaving) restoreRef.current();
@@ -77,33 +96,52 @@ export function useFocusReturn(leaving: boolean): void {
 
 /**
  * Once the page is first `ready` (on top and its screen loaded), moves focus to its heading, or to
- * the page itself when no heading appears; a control the screen focused itself keeps focus.
+ * the page itself while no heading is there; a control the screen focused itself keeps focus, and
+ * focus in a dialog above is left alone until it comes back. Focus moves after the frame that shows
+ * the page has been painted: moving it sooner would make the browser work out the styles and
+ * layout of the whole document before that first paint.
  */
 export function useFocusOnOpen(page: RefObject<HTMLElement | null>, ready: boolean): void {
   const done = useRef(false);
   useEffect(() => {
     const root = page.current;
     if (!ready || done.current || !root) return;
-    done.current = true;
-    const owned = () => {
+    /** True once there is nothing more to do; until then, the page becoming ready again starts over. */
+    const settle = (): boolean => {
+      done.current = run();
+      return done.current;
+    };
+    const run = (): boolean => {
+      if (!root.isConnected) return true;
       const active = focusedElement();
-      return active !== null && active !== root && root.contains(active);
-    };
-    const tryHeading = (): boolean => {
-      if (owned()) return true;
+      if (active !== null && active !== root) return root.contains(active);
       const heading = firstHeading(root);
-      if (!heading) return false;
-      focusQuietly(heading);
-      return true;
+      if (heading) {
+        focusQuietly(heading);
+        return true;
+      }
+      // No heading yet (the screen is still loading its content): the page holds focus meanwhile.
+      if (active === null) focusQuietly(root);
+      return false;
     };
-    if (tryHeading()) return;
-    // No heading yet (the screen is still loading its content): the page holds focus meanwhile.
-    if (!owned()) focusQuietly(root);
-    if (typeof MutationObserver === 'undefined') return;
-    const watcher = new MutationObserver(() => {
-      if (document.activeElement !== root || tryHeading()) watcher.disconnect();
+    let cancelPaint = () => {};
+    let watcher: MutationObserver | null = null;
+    const later = (fn: () => void) => {
+      cancelPaint();
+      cancelPaint = afterNextPaint(fn, systemClock);
+    };
+    later(() => {
+      if (settle() || typeof MutationObserver === 'undefined') return;
+      watcher = new MutationObserver(() =>
+        later(() => {
+          if (settle()) watcher?.disconnect();
+        }),
+      );
+      watcher.observe(root, { childList: true, subtree: true });
     });
-    watcher.observe(root, { childList: true, subtree: true });
-    return () => watcher.disconnect();
+    return () => {
+      cancelPaint();
+      watcher?.disconnect();
+    };
   }, [page, ready]);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useOverlayName } from '../navigation/focus';
+import { useFocusInside, useOverlayName } from '../navigation/focus';
 import { DEFAULT_BARRIER_COLOR, type OverlayFrameProps } from './dialog_frame';
 import './overlay.css';
 
@@ -47,9 +47,7 @@ export const BottomSheetFrame = observer(function BottomSheetFrame({ entry, onDi
   const [settling, setSettling] = useState(false);
   useOverlayName(sheet, options.label);
 
-  useEffect(() => {
-    if (!sheet.current?.contains(document.activeElement)) sheet.current?.focus({ preventScroll: true });
-  }, []);
+  useFocusInside(sheet);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || e.button > 0 || entry.phase === 'leaving') return;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StackEntry } from '../navigation/navigator';
-import { useOverlayName } from '../navigation/focus';
+import { useFocusInside, useOverlayName } from '../navigation/focus';
 import { ScreenMetrics } from '../navigation/screen_metrics';
 import './overlay.css';
 
@@ -30,10 +30,7 @@ export const DialogFrame = observer(function DialogFrame({ entry, onDismiss }: O
   const animation = fade(entry);
   useOverlayName(layer, options.label);
 
-  useEffect(() => {
-    // Moves focus into the dialog so that keys and screen readers start there.
-    if (!layer.current?.contains(document.activeElement)) layer.current?.focus({ preventScroll: true });
-  }, []);
+  useFocusInside(layer);
 
   const onLayerClick = (e: MouseEvent<HTMLDivElement>) => {
     if (dismissible && e.target === e.currentTarget) onDismiss();

@@ -4,7 +4,7 @@
 import * as Tooltip from '@radix-ui/react-tooltip';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock';
+import { afterNextPaint, clock } from '../../../platform/clock';
 import type { DocumentData, QueryDocumentSnapshot } from '../../../platform/database/types';
 import { Nav, ScreenMetrics, useRouteArguments, useRouteEntry, type StackEntry } from '../../../platform/navigation';
 import { Get, putForRoute } from '../../../platform/state';
@@ -180,27 +180,6 @@ export function ProductPageTopRow({ showAiMark }: { showAiMark: boolean }): Reac
       </div>
     </div>
   );
-}
-
-/** Runs `fn` after the browser has painted the current frame (at once where there are no frames). */
-function afterNextPaint(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    fn();
-    return () => {};
-  }
-  let cancelled = false;
-  let timer: { cancel(): void } | undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame's paint follows its animation-frame callbacks; a task queued here runs after it.
-    timer = clock.setTimeout(() => {
-      if (!cancelled) fn();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    timer?.cancel();
-  };
 }
 
 /**

@@ -142,7 +142,9 @@ describe('ProductInfoBoxWidget', () => {
     );
     fireEvent.click(getByTestId('product-card'));
     fireEvent.click(getByTestId('product-card'));
-    expect(Nav.stack.slice(1).map((e) => e.arguments)).toEqual([[CODE, true], [CODE, true]]);
+    // The hub's start-up may have a progress dialog open meanwhile: only the pages are compared.
+    const pages = Nav.stack.filter((e) => e.kind === 'page');
+    expect(pages.map((e) => [e.name, e.arguments])).toEqual([['/list', undefined], ['/new_product_detail_screen', [CODE, true]], ['/new_product_detail_screen', [CODE, true]]]);
     expect(outer).toBe(0);
   });
 
