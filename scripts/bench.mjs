@@ -11,6 +11,7 @@
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
 // 6. The first limit-100 suggestion query of a fresh page with 20,000 and 100,000 products, CPU x4.
+// 7. Lighthouse's mobile performance audit (its default throttling) of the production build.
 //
 // Each figure is printed beside its target. Environment: BENCH_SIZES (default 20000,100000),
 // BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
@@ -188,6 +189,14 @@ async function benchFirstQuery() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 7. Lighthouse
+async function benchLighthouse() {
+  section('Lighthouse (mobile, default throttling)');
+  const { printLighthouse } = await import('./bench_lighthouse.mjs');
+  if (!(await printLighthouse())) failed = true;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const started = Date.now();
@@ -197,6 +206,7 @@ async function main() {
   await benchScanToScore();
   await benchPhotoStep();
   await benchFirstQuery();
+  await benchLighthouse();
   console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed: see MISSED above)' : ', every target met'}.`);
 }
 

@@ -4,7 +4,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { clock } from '../../../../platform/clock';
+import { afterNextPaint, clock, systemClock } from '../../../../platform/clock';
 import { openDialog } from '../../../../platform/overlay';
 import { isSmallDevice } from '../../../core/utils/is_small_device';
 import { Log } from '../../../core/utils/logger';
@@ -98,6 +98,10 @@ interface ImagePagerProps {
 }
 
 function ImagePager({ images, dotCount, local, showDots, onImageTap, side }: ImagePagerProps): ReactElement {
+  // The pager measures its pages when it starts; it starts once the page has been painted, when the
+  // layout is known, instead of working it out ahead of the page's first paint.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true), systemClock), []);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 25 });
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -127,7 +131,7 @@ function ImagePager({ images, dotCount, local, showDots, onImageTap, side }: Ima
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <div ref={emblaRef} style={{ overflow: 'hidden', width: side, height: side, borderRadius: 12 }}>
+      <div ref={painted ? emblaRef : undefined} style={{ overflow: 'hidden', width: side, height: side, borderRadius: 12 }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {images.map((src, index) => (
             <div
