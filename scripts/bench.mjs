@@ -10,7 +10,7 @@
 //    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
-// 6. The first limit-100 suggestion query of a fresh page with 20,000 and 100,000 products, CPU x4.
+// 6. The limit-100 suggestion query with 20,000 and 100,000 products, CPU x4: in memory, and on a fresh page.
 // 7. Lighthouse's mobile performance audit (its default throttling) of the production build.
 //
 // Each figure is printed beside its target. Environment: BENCH_SIZES (default 20000,100000),
@@ -183,7 +183,7 @@ async function benchPhotoStep() {
 // ---------------------------------------------------------------------------------------------
 // 6. The first ordered query of a fresh page
 async function benchFirstQuery() {
-  section('First ordered query of a fresh page (Chromium, CPU x4)');
+  section('Ordered query, in memory and on a fresh page (Chromium, CPU x4)');
   const { printFirstQuery } = await import('./bench_first_query.mjs');
   if (!(await printFirstQuery())) failed = true;
 }

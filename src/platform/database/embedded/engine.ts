@@ -4,7 +4,10 @@
 // instance's when its message arrives, in both cases only when newer than the copy held. A query with a limit
 // on a collection not yet in memory is answered from the store's own index of its shape where the store
 // keeps one (read in one transaction, so it is as current as the store); otherwise the collection is read,
-// and the store is asked to keep that index for the next start.
+// and the store is asked to keep that index for the next start. A live query answered that way is read
+// again from the store after each commit that can change its result, and a document listener follows its
+// document alone, so neither reads a whole collection; once something else reads the collection into
+// memory, they go on from its copies.
 
 import { DatabaseError } from '../types';
 import { CompiledQuery, type StoredDoc } from './query';
@@ -23,6 +26,14 @@ interface DocListener {
   active: boolean;
 }
 
+interface WatchedDoc {
+  doc: StoredDoc | undefined;
+  /** The store's sequence number of the last change applied. */
+  seq: number;
+  heard: StoredChange[] | null;
+  read: Promise<void>;
+}
+
 interface QueryListener {
   readonly kind: 'query';
   readonly query: CompiledQuery;
@@ -37,6 +48,14 @@ interface QueryListener {
   /** Documents changed since the last delivery (undefined: deleted), by id. */
   readonly changed: Map<string, StoredDoc | undefined>;
   active: boolean;
+  readonly onError: (e: Error) => void;
+  /**
+   * Followed through the stored index of its shape while its collection is not in memory: read again from
+   * the store after each change committed to the collection, instead of reading the whole collection.
+   */
+  storeBacked: boolean;
+  reading: boolean;
+  readAgain: boolean;
 }
 
 type Listener = DocListener | QueryListener;
@@ -69,7 +88,14 @@ export class Engine {
   private readonly wantedIndexes = new Map<string, Map<string, StoredIndex>>();
   private readonly requestedIndexes = new Set<string>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
+  /**
+   * Documents that listeners follow while their collection is not in memory: read alone from the store, then
+   * kept up from the committed changes. `heard` holds the changes committed while the read is on its way.
+   */
+  private readonly watched = new Map<string, WatchedDoc>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  /** How many commits have changed each collection (so a read from the store can tell it was overtaken). */
+  private readonly commitsSeen = new Map<string, number>();
   private readonly dirty = new Set<Listener>();
   private flushScheduled = false;
   private version = 0;
@@ -135,6 +161,13 @@ export class Engine {
       const index = new CollectionIndex(loaded.seq);
       for (const [id, data] of loaded.docs) index.put(id, { id, path: `${collectionPath}/${id}`, data, version: ++this.version }, 0);
       this.collections.set(collectionPath, index);
+      // The collection's own copies take over from documents read alone and from results read through the store.
+      for (const path of this.watched.keys()) if (splitDocPath(path).collectionPath === collectionPath) this.watched.delete(path);
+      for (const listener of this.queryListeners.get(collectionPath) ?? []) {
+        if (!listener.storeBacked) continue;
+        listener.storeBacked = false;
+        this.markDirty(listener);
+      }
       const heard = this.heardWhileLoading.get(collectionPath) ?? [];
       this.heardWhileLoading.delete(collectionPath);
       this.applyCommitted(heard);
@@ -222,7 +255,9 @@ export class Engine {
   /** The held copy of a document of a collection already read (see collection()). */
   getDoc(path: string): StoredDoc | undefined {
     const { collectionPath, id } = splitDocPath(path);
-    return this.collections.get(collectionPath)?.docs.get(id);
+    const held = this.collections.get(collectionPath);
+    if (held) return held.docs.get(id);
+    return this.watched.get(path)?.doc;
   }
 
   /** The path of every stored document, read from the store (tests and diagnostics). */
@@ -272,7 +307,12 @@ export class Engine {
       const { collectionPath } = splitDocPath(change.path);
       perCollection.set(collectionPath, (perCollection.get(collectionPath) ?? 0) + 1);
     }
-    for (const [collectionPath, count] of perCollection) this.collections.get(collectionPath)?.noteChangeCount(count);
+    for (const [collectionPath, count] of perCollection) {
+      this.commitsSeen.set(collectionPath, (this.commitsSeen.get(collectionPath) ?? 0) + 1);
+      const held = this.collections.get(collectionPath);
+      if (held) held.noteChangeCount(count);
+      else if (!this.heardWhileLoading.has(collectionPath)) this.readAgainFromStore(collectionPath, changes);
+    }
     for (const change of changes) {
       const { collectionPath, id } = splitDocPath(change.path);
       const heard = this.heardWhileLoading.get(collectionPath);
@@ -281,13 +321,124 @@ export class Engine {
         continue;
       }
       const index = this.collections.get(collectionPath);
-      if (!index || !index.isNewer(id, change.seq)) continue;
+      if (!index) {
+        this.applyToWatched(change, collectionPath, id);
+        continue;
+      }
+      if (!index.isNewer(id, change.seq)) continue;
       const after: StoredDoc | undefined =
         change.data === null ? undefined : { id, path: change.path, data: change.data, version: ++this.version };
       const before = index.put(id, after, change.seq);
       if (before === undefined && after === undefined) continue;
       this.noteChange(change.path, collectionPath, id, after);
     }
+  }
+
+  /** Reads the results of store-backed queries of the collection again where the changes can alter them. */
+  private readAgainFromStore(collectionPath: string, changes: readonly StoredChange[]): void {
+    const listeners = this.queryListeners.get(collectionPath);
+    if (!listeners) return;
+    for (const listener of listeners) {
+      if (!listener.storeBacked) continue;
+      // A read on its way may hold any document, so any change sends it back for another.
+      const relevant =
+        listener.reading ||
+        changes.some((change) => {
+          const { collectionPath: at, id } = splitDocPath(change.path);
+          if (at !== collectionPath) return false;
+          if (listener.lastIds.has(id)) return true;
+          return change.data !== null && listener.query.matches({ id, path: change.path, data: change.data, version: 0 });
+        });
+      if (relevant) this.readFromStore(listener);
+    }
+  }
+
+  /** One read of a store-backed query at a time; a change heard during a read asks for one more after it. */
+  private readFromStore(listener: QueryListener): void {
+    if (listener.reading) {
+      listener.readAgain = true;
+      return;
+    }
+    listener.reading = true;
+    listener.readAgain = false;
+    const { collectionPath } = listener.query.shape;
+    const seen = this.commitsSeen.get(collectionPath) ?? 0;
+    this.queryStore(listener.query).then(
+      (docs) => {
+        listener.reading = false;
+        if (!listener.active || !listener.storeBacked) return;
+        if (!docs) return this.followInMemory(listener);
+        // Each read is one transaction, so its result is a state the store held: shown, then read again if overtaken.
+        listener.early = docs;
+        this.markDirty(listener);
+        if (listener.readAgain || (this.commitsSeen.get(collectionPath) ?? 0) !== seen) this.readFromStore(listener);
+      },
+      () => {
+        listener.reading = false;
+        if (listener.active && listener.storeBacked) this.followInMemory(listener);
+      },
+    );
+  }
+
+  /** Reads the query's collection into memory and follows the query there. */
+  private followInMemory(listener: QueryListener): void {
+    listener.storeBacked = false;
+    this.deliverAfter(listener, this.collection(listener.query.shape.collectionPath), listener.onError);
+  }
+
+  /** Delivers to the listener once `work` is done; a failure ends the listener with onError. */
+  private deliverAfter(listener: Listener, work: Promise<unknown>, onError: (e: Error) => void): void {
+    work.then(
+      () => {
+        if (listener.active) this.markDirty(listener);
+      },
+      (error: unknown) => {
+        if (!listener.active) return;
+        listener.active = false;
+        onError(error as Error);
+      },
+    );
+  }
+
+  private applyToWatched(change: StoredChange, collectionPath: string, id: string): void {
+    const watched = this.watched.get(change.path);
+    if (!watched) return;
+    if (watched.heard) {
+      watched.heard.push(change);
+      return;
+    }
+    if (change.seq <= watched.seq) return;
+    watched.seq = change.seq;
+    watched.doc = change.data === null ? undefined : { id, path: change.path, data: change.data, version: ++this.version };
+    this.noteChange(change.path, collectionPath, id, watched.doc);
+  }
+
+  /** Reads a followed document alone, then applies what was committed meanwhile; resolves when it is known. */
+  private watch(path: string): Promise<void> {
+    const existing = this.watched.get(path);
+    if (existing) return existing.read;
+    const { id } = splitDocPath(path);
+    const entry: WatchedDoc = { doc: undefined, seq: 0, heard: [], read: Promise.resolve() };
+    this.watched.set(path, entry);
+    entry.read = this.backend.readDocAt(path).then(
+      ({ data, seq }) => {
+        entry.seq = seq;
+        entry.doc = data === null ? undefined : { id, path, data, version: ++this.version };
+        const heard = entry.heard ?? [];
+        entry.heard = null;
+        // Changes heard while the read was on its way, where the store did not hold them yet when it read.
+        for (const change of heard) {
+          if (change.seq <= entry.seq) continue;
+          entry.seq = change.seq;
+          entry.doc = change.data === null ? undefined : { id, path, data: change.data, version: ++this.version };
+        }
+      },
+      (error: unknown) => {
+        if (this.watched.get(path) === entry) this.watched.delete(path);
+        throw new DatabaseError('unavailable', `The document ${path} could not be read: ${String(error)}`);
+      },
+    );
+    return entry.read;
   }
 
   private noteChange(path: string, collectionPath: string, id: string, after: StoredDoc | undefined): void {
@@ -321,7 +472,11 @@ export class Engine {
       if (!listener.active || this.closed) continue;
       if (listener.kind === 'doc') {
         const current = this.getDoc(listener.path);
-        if (listener.delivered && current === listener.last) continue;
+        const last = listener.last;
+        if (listener.delivered && (current === last || (current && last && valuesEqual(current.data, last.data)))) {
+          listener.last = current;
+          continue;
+        }
         listener.delivered = true;
         listener.last = current;
         deliver(() => listener.callback(current));
@@ -331,7 +486,7 @@ export class Engine {
         listener.early = undefined;
         if (!docs) continue;
         listener.changed.clear();
-        const same = listener.delivered && (sameDocs(docs, listener.last) || (listener.fromStore && held && sameContent(docs, listener.last)));
+        const same = listener.delivered && (sameDocs(docs, listener.last) || (listener.fromStore && sameContent(docs, listener.last)));
         listener.last = docs;
         listener.lastIds = new Set(docs.map((d) => d.id));
         if (held) listener.fromStore = false;
@@ -370,7 +525,28 @@ export class Engine {
   /** Calls back with the document (undefined when missing) soon, then on every change of it. */
   listenDoc(path: string, callback: (doc: StoredDoc | undefined) => void, onError: (e: Error) => void): () => void {
     const listener: DocListener = { kind: 'doc', path, callback, delivered: false, last: undefined, active: true };
-    return this.addListener(this.docListeners, path, listener, splitDocPath(path).collectionPath, onError);
+    const { collectionPath } = splitDocPath(path);
+    if (this.collections.has(collectionPath) || this.loading.has(collectionPath)) {
+      return this.addListener(this.docListeners, path, listener, collectionPath, onError);
+    }
+    // Its collection is not in memory: the document is read and followed alone, the collection is not read.
+    let set = this.docListeners.get(path);
+    if (!set) this.docListeners.set(path, (set = new Set()));
+    set.add(listener);
+    this.deliverAfter(
+      listener,
+      this.whenReady().then(() => (this.collections.has(collectionPath) ? undefined : this.watch(path))),
+      onError,
+    );
+    return () => {
+      listener.active = false;
+      const current = this.docListeners.get(path);
+      current?.delete(listener);
+      if (current?.size === 0) {
+        this.docListeners.delete(path);
+        this.watched.delete(path);
+      }
+    };
   }
 
   /** Calls back with the query's documents soon, then whenever they change. */
@@ -386,9 +562,22 @@ export class Engine {
       fromStore: false,
       changed: new Map(),
       active: true,
+      onError,
+      storeBacked: false,
+      reading: false,
+      readAgain: false,
     };
     const key = query.shape.collectionPath;
-    return this.addListener(this.queryListeners, key, listener, key, onError, this.queryStore(query));
+    const seen = this.commitsSeen.get(key) ?? 0;
+    const early = this.queryStore(query).then((docs) => {
+      // Read through the store's index with nothing else reading the collection: followed there.
+      if (docs && listener.active && !this.collections.has(key) && !this.loading.has(key)) {
+        listener.storeBacked = true;
+        if ((this.commitsSeen.get(key) ?? 0) !== seen) this.readFromStore(listener);
+      }
+      return docs;
+    });
+    return this.addListener(this.queryListeners, key, listener, key, onError, early);
   }
 
   private addListener<L extends Listener>(
@@ -415,15 +604,10 @@ export class Engine {
       },
       () => undefined,
     );
-    first.then(() => this.collection(collectionPath)).then(
-      () => {
-        if (listener.active) this.markDirty(listener);
-      },
-      (error: unknown) => {
-        if (!listener.active) return;
-        listener.active = false;
-        onError(error as Error);
-      },
+    this.deliverAfter(
+      listener,
+      first.then(() => (listener.kind === 'query' && listener.storeBacked ? undefined : this.collection(collectionPath))),
+      onError,
     );
     return () => {
       listener.active = false;

@@ -110,6 +110,14 @@ export class IndexedDbBackend implements PersistenceBackend {
     return record === undefined ? null : decodeDoc(record as Encoded);
   }
 
+  async readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }> {
+    const db = await this.connection();
+    const tx = db.transaction([DOCUMENTS, META], 'readonly');
+    const [record, seq] = await Promise.all([tx.objectStore(DOCUMENTS).get(path), tx.objectStore(META).get(SEQ_KEY)]);
+    await tx.done;
+    return { data: record === undefined ? null : decodeDoc(record as Encoded), seq: typeof seq === 'number' ? seq : 0 };
+  }
+
   async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
     const db = await this.connection();
     const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite');

@@ -55,6 +55,10 @@ export class MemoryBackend implements PersistenceBackend {
     return this.store.docs.get(path) ?? null;
   }
 
+  async readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }> {
+    return { data: this.store.docs.get(path) ?? null, seq: this.store.seq };
+  }
+
   async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
     // Runs without a pause from reading to writing, so no other instance of this process comes between.
     const stored = new Map(paths.map((path) => [path, this.store.docs.get(path) ?? null] as const));

@@ -118,4 +118,33 @@ describe('IndexedDB persistence', () => {
       globalThis.indexedDB = saved;
     }
   });
+
+  it('a document listener reads its document alone and follows it, here and from another instance, without reading its collection', async () => {
+    const name = freshName();
+    const writer = open(name);
+    const batch = writer.batch();
+    for (let i = 0; i < 50; i++) batch.set(writer.doc(`products/${1000 + i}`), { overall_score: i });
+    await batch.commit();
+    const reader = open(name);
+    const held = (path: string) => (reader as unknown as { engine: { getDoc(p: string): unknown } }).engine.getDoc(path);
+    const seen: Array<number | undefined> = [];
+    const stop = reader.doc('products/1007').onSnapshot((snap) => seen.push(snap.get('overall_score') as number | undefined));
+    // A change committed while the document is being read is not lost.
+    await reader.doc('products/1007').update({ overall_score: 70 });
+    await waitFor(() => seen[seen.length - 1] === 70, 'the change made here');
+    expect(seen.every((v) => v === 7 || v === 70)).toBe(true);
+    await writer.doc('products/1007').update({ overall_score: 71 });
+    await waitFor(() => seen[seen.length - 1] === 71, 'the change of the other instance');
+    expect(held('products/1008')).toBeUndefined();
+    await writer.doc('products/1007').delete();
+    await waitFor(() => seen[seen.length - 1] === undefined && seen.length > 1, 'the deletion');
+    // Once a query reads the collection, the listener goes on from its copies, without repeating itself.
+    const before = seen.length;
+    expect((await reader.collection('products').count())).toBe(49);
+    expect(held('products/1008')).toBeDefined();
+    await writer.doc('products/1007').set({ overall_score: 72 });
+    await waitFor(() => seen[seen.length - 1] === 72, 'the change after the collection was read');
+    expect(seen.slice(before)).toEqual([72]);
+    stop();
+  });
 });

@@ -47,6 +47,8 @@ export interface PersistenceBackend {
   loadCollection(collectionPath: string): Promise<LoadedCollection>;
   /** One stored document (null: none), without reading its collection. */
   readDoc(path: string): Promise<InternalMap | null>;
+  /** The same, with the store's sequence number at the time of the read (the changes it already holds). */
+  readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }>;
   /** The path of every stored document (tests and diagnostics). */
   storedPaths(): Promise<string[]>;
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */

@@ -130,27 +130,35 @@ describe('stored indexes', () => {
     expect(answers[0]).toEqual(['p15', 'p08', 'p01', 'p03']);
   });
 
-  it('give a live query its first result, then follow writes once the collection is read, without delivering it twice', async () => {
+  it('serve a live query with a limit without reading its collection, following writes from here and from another instance, until the collection is read', async () => {
     const name = freshName();
     await seed(open(name));
     await askForIndexes(name);
 
     const fresh = open(name);
-    const delivered: string[][] = [];
-    const heldAtDelivery: boolean[] = [];
-    const stop = QUERIES[0][1](fresh).onSnapshot((snap) => {
-      delivered.push(snap.docs.map((d) => d.id));
-      heldAtDelivery.push(fresh.engine.getDoc('products/p01') !== undefined);
-    });
-    await waitFor(() => fresh.engine.getDoc('products/p01') !== undefined, 'the collection in memory');
-    await open(name).doc('products/p06').update({ s: 500 });
-    await waitFor(() => delivered.length === 2, 'the second snapshot');
+    const other = open(name);
+    const held = () => fresh.engine.getDoc('products/p01') !== undefined;
+    const delivered: Array<{ ids: string[]; held: boolean }> = [];
+    const last = () => delivered[delivered.length - 1]?.ids.join(',');
+    const stop = QUERIES[0][1](fresh).onSnapshot((snap) => delivered.push({ ids: snap.docs.map((d) => d.id), held: held() }));
+    // Written while the first read may still be on its way: the result catches up with it.
+    await fresh.doc('products/p06').update({ s: 500 });
+    await waitFor(() => last() === 'p15,p04,p08,p06', 'the write made here');
+    expect(delivered.every((d) => ['p15,p04,p08,p07', 'p15,p04,p08,p06'].includes(d.ids.join(',')))).toBe(true);
+    const before = delivered.length;
+
+    await other.doc('products/p04').delete();
+    await waitFor(() => last() === 'p15,p08,p06,p07', 'the deletion made by the other instance');
+    // A change the result cannot see, then the collection read into memory by another query: nothing new to show.
+    await other.doc('products/p11').update({ s: 51 });
+    expect(await fresh.collection('products').count()).toBe(14);
+    await other.doc('products/p10').update({ s: 400 });
+    await waitFor(() => last() === 'p15,p08,p06,p10', 'the write after the collection was read');
     stop();
-    expect(delivered).toEqual([
-      ['p15', 'p04', 'p08', 'p07'],
-      ['p15', 'p04', 'p08', 'p06'],
+    expect(delivered.slice(before)).toEqual([
+      { ids: ['p15', 'p08', 'p06', 'p07'], held: false },
+      { ids: ['p15', 'p08', 'p06', 'p10'], held: true },
     ]);
-    expect(heldAtDelivery).toEqual([false, true]);
   });
 
   it('keep the documents of a store written before they existed, and get built for it', async () => {
