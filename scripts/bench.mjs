@@ -4,7 +4,7 @@
 //    by "overall_score" with and without limit 100, its first run, count, a live query's update), and the
 //    same at 20,000 against the Firestore emulator when its jar is on the machine, with the ratios. scripts/bench_database.ts is bundled with Vite (SSR build,
 //    dependencies left to Node) into .cache/bench and run with Node.
-// 2. Start-up size: the gzip size of the built app's initial JavaScript (dist/index.html's entry script,
+// 2. Start-up size: the gzip size of the built app's first JavaScript (dist/index.html's entry script,
 //    its modulepreloads and their static imports). The app is built first, so the figure is current.
 // 3. Start-up in Chromium with the CPU slowed fourfold: the JavaScript actually requested until
 //    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
@@ -154,6 +154,8 @@ async function benchBundle() {
     if (i === rows.length - 1) console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
     console.log(line(r));
   });
+  console.log('The page\'s first script and its static imports; the app\'s code, which it fetches once the splash is painted,');
+  console.log('is counted below among the JavaScript requested until onboarding shows.');
 }
 
 // ---------------------------------------------------------------------------------------------

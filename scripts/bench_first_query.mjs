@@ -48,22 +48,23 @@ function idle(page) {
   return page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
 }
 
-/** Runs the query in the page; its time in ms and whether "products" was read into memory by it. */
-function timeQuery(page, group, limit = 100) {
-  return page.evaluate(async ({ g, limit }) => {
+/** Runs the query in the page `times` times in a row; the mean time of one in ms. */
+function timeQuery(page, group, limit = 100, times = 1) {
+  return page.evaluate(async ({ g, limit, times }) => {
     const db = window.__plemo.backend.database;
     const start = performance.now();
-    const snap = await db
-      .collection('products')
-      .where('food_groups_en', '==', g)
-      .where('countries_en', 'array-contains', 'India')
-      .orderBy('overall_score', 'desc')
-      .limit(limit)
-      .get();
-    const ms = performance.now() - start;
-    if (snap.size !== (g === 'none of the groups' ? 0 : limit)) throw new Error(`expected ${limit} products, got ${snap.size}`);
-    return ms;
-  }, { g: group, limit });
+    for (let i = 0; i < times; i++) {
+      const snap = await db
+        .collection('products')
+        .where('food_groups_en', '==', g)
+        .where('countries_en', 'array-contains', 'India')
+        .orderBy('overall_score', 'desc')
+        .limit(limit)
+        .get();
+      if (snap.size !== (g === 'none of the groups' ? 0 : limit)) throw new Error(`expected ${limit} products, got ${snap.size}`);
+    }
+    return (performance.now() - start) / times;
+  }, { g: group, limit, times });
 }
 
 /** Whether the store keeps an index of products' suggestion shape yet (always false where it keeps none). */
@@ -146,8 +147,12 @@ export async function benchFirstQuery({
       for (let i = 0; i < runs; i++) {
         await idle(page);
         groupFirst.push(await timeQuery(page, GROUPS[i % GROUPS.length]));
+      }
+      // The throttle pauses the page's thread now and then, so a query of a fraction of a millisecond takes
+      // either its own time or a whole pause: each figure is the mean of ten queries in a row.
+      for (let i = 0; i < runs; i++) {
         await idle(page);
-        memory.push(await timeQuery(page, GROUPS[i % GROUPS.length]));
+        memory.push(await timeQuery(page, GROUPS[i % GROUPS.length], 100, 10));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       rows.push({ size, indexed, built, memory: median(memory), groupFirst: median(groupFirst), first: median(first), firstMax: Math.max(...first), warm: median(warm), firstTen: median(firstTen), target: targetFor(size) });
@@ -180,11 +185,11 @@ function hasIndexStore(page) {
 export async function printFirstQuery(options) {
   const { runs, rows } = await benchFirstQuery(options);
   console.log(`The limit-100 suggestion query in Chromium, CPU x${CPU_SLOWDOWN}, medians of ${runs}, with its collection in memory:`);
-  console.log('products | group read before ms | target     | first query of a group ms | first query of the shape ms (CPU x1)');
+  console.log('products | group read before ms (mean of 10 in a row) | target     | first query of a group ms | first query of the shape ms (CPU x1)');
   for (const r of rows) {
     const ok = r.memory < r.target;
     console.log(
-      `${String(r.size).padStart(8)} | ${r.memory.toFixed(2).padStart(20)} | ${`< ${r.target} ${ok ? 'ok' : 'MISSED'}`.padEnd(10)} | ${r.groupFirst.toFixed(1).padStart(25)} | ${r.built.toFixed(1).padStart(36)}`,
+      `${String(r.size).padStart(8)} | ${r.memory.toFixed(2).padStart(43)} | ${`< ${r.target} ${ok ? 'ok' : 'MISSED'}`.padEnd(10)} | ${r.groupFirst.toFixed(1).padStart(25)} | ${r.built.toFixed(1).padStart(36)}`,
     );
   }
   console.log(`\nThe same on a fresh page, its collection not in memory (read through the store's index of its shape):`);
