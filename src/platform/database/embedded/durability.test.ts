@@ -3,39 +3,15 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseError, FieldValues, type DocumentData } from '../types';
-import { createEmbeddedDatabase, deleteIndexedDbStore, type EmbeddedDatabase } from './index';
+import { indexedDbTestStores, waitFor } from '../../../test_support/embedded_stores';
 import { indexedDbName } from './persistence';
 
-let counter = 0;
-const opened: EmbeddedDatabase[] = [];
-const names: string[] = [];
+const { open, freshName } = indexedDbTestStores('durability-test');
 const restores: Array<() => void> = [];
 
-function open(name: string): EmbeddedDatabase {
-  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name });
-  opened.push(db);
-  return db;
-}
-
-function freshName(): string {
-  const name = `durability-test-${++counter}-${Date.now()}`;
-  names.push(name);
-  return name;
-}
-
-afterEach(async () => {
+afterEach(() => {
   for (const restore of restores.splice(0)) restore();
-  for (const db of opened.splice(0)) await db.terminate();
-  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /** Makes IndexedDB's put fail in the given way until the test ends. */
 function failPuts(how: 'throws' | 'aborts'): void {
@@ -90,11 +66,12 @@ describe('durability', () => {
   });
 
   it('rejects writes once another tab deleted the database, and after terminate', async () => {
-    const db = open(freshName());
+    const name = freshName();
+    const db = open(name);
     await db.doc('a/b').set({ n: 1 });
     expect((await db.collection('a').get()).size).toBe(1); // holds the collection from here on
     await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.deleteDatabase(indexedDbName(names[names.length - 1]));
+      const request = indexedDB.deleteDatabase(indexedDbName(name));
       request.onsuccess = () => resolve();
       request.onerror = () => reject(request.error);
     });

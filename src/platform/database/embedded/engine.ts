@@ -245,11 +245,11 @@ export class Engine {
     if (held) return held.docs.get(id);
     let data: InternalMap | null;
     try {
-      data = await this.backend.readDoc(path);
+      ({ data } = await this.backend.readDoc(path));
     } catch (error) {
       throw new DatabaseError('unavailable', `The document ${path} could not be read: ${String(error)}`);
     }
-    return data === null ? undefined : { id, path, data, version: ++this.version };
+    return this.held(id, path, data);
   }
 
   /** The held copy of a document of a collection already read (see collection()). */
@@ -308,7 +308,7 @@ export class Engine {
       perCollection.set(collectionPath, (perCollection.get(collectionPath) ?? 0) + 1);
     }
     for (const [collectionPath, count] of perCollection) {
-      this.commitsSeen.set(collectionPath, (this.commitsSeen.get(collectionPath) ?? 0) + 1);
+      this.commitsSeen.set(collectionPath, this.commitCount(collectionPath) + 1);
       const held = this.collections.get(collectionPath);
       if (held) held.noteChangeCount(count);
       else if (!this.heardWhileLoading.has(collectionPath)) this.readAgainFromStore(collectionPath, changes);
@@ -326,8 +326,7 @@ export class Engine {
         continue;
       }
       if (!index.isNewer(id, change.seq)) continue;
-      const after: StoredDoc | undefined =
-        change.data === null ? undefined : { id, path: change.path, data: change.data, version: ++this.version };
+      const after = this.held(id, change.path, change.data);
       const before = index.put(id, after, change.seq);
       if (before === undefined && after === undefined) continue;
       this.noteChange(change.path, collectionPath, id, after);
@@ -362,7 +361,7 @@ export class Engine {
     listener.reading = true;
     listener.readAgain = false;
     const { collectionPath } = listener.query.shape;
-    const seen = this.commitsSeen.get(collectionPath) ?? 0;
+    const seen = this.commitCount(collectionPath);
     this.queryStore(listener.query).then(
       (docs) => {
         listener.reading = false;
@@ -371,7 +370,7 @@ export class Engine {
         // Each read is one transaction, so its result is a state the store held: shown, then read again if overtaken.
         listener.early = docs;
         this.markDirty(listener);
-        if (listener.readAgain || (this.commitsSeen.get(collectionPath) ?? 0) !== seen) this.readFromStore(listener);
+        if (listener.readAgain || this.commitCount(collectionPath) !== seen) this.readFromStore(listener);
       },
       () => {
         listener.reading = false;
@@ -409,7 +408,7 @@ export class Engine {
     }
     if (change.seq <= watched.seq) return;
     watched.seq = change.seq;
-    watched.doc = change.data === null ? undefined : { id, path: change.path, data: change.data, version: ++this.version };
+    watched.doc = this.held(id, change.path, change.data);
     this.noteChange(change.path, collectionPath, id, watched.doc);
   }
 
@@ -420,17 +419,17 @@ export class Engine {
     const { id } = splitDocPath(path);
     const entry: WatchedDoc = { doc: undefined, seq: 0, heard: [], read: Promise.resolve() };
     this.watched.set(path, entry);
-    entry.read = this.backend.readDocAt(path).then(
+    entry.read = this.backend.readDoc(path).then(
       ({ data, seq }) => {
         entry.seq = seq;
-        entry.doc = data === null ? undefined : { id, path, data, version: ++this.version };
+        entry.doc = this.held(id, path, data);
         const heard = entry.heard ?? [];
         entry.heard = null;
         // Changes heard while the read was on its way, where the store did not hold them yet when it read.
         for (const change of heard) {
           if (change.seq <= entry.seq) continue;
           entry.seq = change.seq;
-          entry.doc = change.data === null ? undefined : { id, path, data: change.data, version: ++this.version };
+          entry.doc = this.held(id, path, change.data);
         }
       },
       (error: unknown) => {
@@ -439,6 +438,11 @@ export class Engine {
       },
     );
     return entry.read;
+  }
+
+  /** The copy held of stored data (null: no document), with a new version. */
+  private held(id: string, path: string, data: InternalMap | null): StoredDoc | undefined {
+    return data === null ? undefined : { id, path, data, version: ++this.version };
   }
 
   private noteChange(path: string, collectionPath: string, id: string, after: StoredDoc | undefined): void {
@@ -526,27 +530,12 @@ export class Engine {
   listenDoc(path: string, callback: (doc: StoredDoc | undefined) => void, onError: (e: Error) => void): () => void {
     const listener: DocListener = { kind: 'doc', path, callback, delivered: false, last: undefined, active: true };
     const { collectionPath } = splitDocPath(path);
-    if (this.collections.has(collectionPath) || this.loading.has(collectionPath)) {
-      return this.addListener(this.docListeners, path, listener, collectionPath, onError);
-    }
-    // Its collection is not in memory: the document is read and followed alone, the collection is not read.
-    let set = this.docListeners.get(path);
-    if (!set) this.docListeners.set(path, (set = new Set()));
-    set.add(listener);
-    this.deliverAfter(
-      listener,
-      this.whenReady().then(() => (this.collections.has(collectionPath) ? undefined : this.watch(path))),
-      onError,
-    );
-    return () => {
-      listener.active = false;
-      const current = this.docListeners.get(path);
-      current?.delete(listener);
-      if (current?.size === 0) {
-        this.docListeners.delete(path);
-        this.watched.delete(path);
-      }
-    };
+    // Where its collection is not in memory, the document is read and followed alone.
+    const follow =
+      this.collections.has(collectionPath) || this.loading.has(collectionPath)
+        ? this.collection(collectionPath)
+        : this.whenReady().then(() => (this.collections.has(collectionPath) ? undefined : this.watch(path)));
+    return this.addListener(this.docListeners, path, listener, follow, onError, () => this.watched.delete(path));
   }
 
   /** Calls back with the query's documents soon, then whenever they change. */
@@ -568,25 +557,39 @@ export class Engine {
       readAgain: false,
     };
     const key = query.shape.collectionPath;
-    const seen = this.commitsSeen.get(key) ?? 0;
-    const early = this.queryStore(query).then((docs) => {
-      // Read through the store's index with nothing else reading the collection: followed there.
-      if (docs && listener.active && !this.collections.has(key) && !this.loading.has(key)) {
+    const seen = this.commitCount(key);
+    // A first result read through a stored index is shown before the collection would be read; with nothing
+    // else reading the collection, the query is then followed through the store.
+    const follow = this.queryStore(query).then(
+      (docs) => {
+        if (!docs || !listener.active) return this.collection(key);
+        listener.early = docs;
+        this.markDirty(listener);
+        if (this.collections.has(key) || this.loading.has(key)) return this.collection(key);
         listener.storeBacked = true;
-        if ((this.commitsSeen.get(key) ?? 0) !== seen) this.readFromStore(listener);
-      }
-      return docs;
-    });
-    return this.addListener(this.queryListeners, key, listener, key, onError, early);
+        if (this.commitCount(key) !== seen) this.readFromStore(listener);
+        return undefined;
+      },
+      () => this.collection(key),
+    );
+    return this.addListener(this.queryListeners, key, listener, follow, onError);
   }
 
+  private commitCount(collectionPath: string): number {
+    return this.commitsSeen.get(collectionPath) ?? 0;
+  }
+
+  /**
+   * Registers the listener and delivers to it once `follow` (what it waits for: its collection read, its
+   * document or its first result from the store) is done; `onLast` runs when the last one of its key stops.
+   */
   private addListener<L extends Listener>(
     registry: Map<string, Set<L>>,
     key: string,
     listener: L,
-    collectionPath: string,
+    follow: Promise<unknown>,
     onError: (e: Error) => void,
-    early: Promise<StoredDoc[] | null> = Promise.resolve(null),
+    onLast?: () => void,
   ): () => void {
     let set = registry.get(key);
     if (!set) {
@@ -594,26 +597,15 @@ export class Engine {
       registry.set(key, set);
     }
     set.add(listener);
-    // A first result read through a stored index is shown before the collection is read into memory.
-    const first = early.then(
-      (docs) => {
-        if (docs && listener.active && listener.kind === 'query') {
-          listener.early = docs;
-          this.markDirty(listener);
-        }
-      },
-      () => undefined,
-    );
-    this.deliverAfter(
-      listener,
-      first.then(() => (listener.kind === 'query' && listener.storeBacked ? undefined : this.collection(collectionPath))),
-      onError,
-    );
+    this.deliverAfter(listener, follow, onError);
     return () => {
       listener.active = false;
       const current = registry.get(key);
       current?.delete(listener);
-      if (current?.size === 0) registry.delete(key);
+      if (current?.size === 0) {
+        registry.delete(key);
+        onLast?.();
+      }
     };
   }
 

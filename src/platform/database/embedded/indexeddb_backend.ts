@@ -104,13 +104,7 @@ export class IndexedDbBackend implements PersistenceBackend {
     return (await db.getAllKeys(DOCUMENTS)).map(String);
   }
 
-  async readDoc(path: string): Promise<InternalMap | null> {
-    const db = await this.connection();
-    const record: unknown = await db.get(DOCUMENTS, path);
-    return record === undefined ? null : decodeDoc(record as Encoded);
-  }
-
-  async readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }> {
+  async readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }> {
     const db = await this.connection();
     const tx = db.transaction([DOCUMENTS, META], 'readonly');
     const [record, seq] = await Promise.all([tx.objectStore(DOCUMENTS).get(path), tx.objectStore(META).get(SEQ_KEY)]);

@@ -51,11 +51,7 @@ export class MemoryBackend implements PersistenceBackend {
     return [...this.store.docs.keys()];
   }
 
-  async readDoc(path: string): Promise<InternalMap | null> {
-    return this.store.docs.get(path) ?? null;
-  }
-
-  async readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }> {
+  async readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }> {
     return { data: this.store.docs.get(path) ?? null, seq: this.store.seq };
   }
 

@@ -1,39 +1,12 @@
 // The IndexedDB backend (fake-indexeddb in tests): everything written is there after a reopen, with its types.
 
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FieldValues, GeoPoint, Timestamp, type DocumentData } from '../types';
-import { createEmbeddedDatabase, deleteIndexedDbStore, type EmbeddedDatabase } from './index';
+import { indexedDbTestStores, waitFor } from '../../../test_support/embedded_stores';
 import { indexedDbName } from './persistence';
 
-let counter = 0;
-const opened: EmbeddedDatabase[] = [];
-const names: string[] = [];
-
-function open(name: string, clock?: () => number): EmbeddedDatabase {
-  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name, clock });
-  opened.push(db);
-  return db;
-}
-
-function freshName(): string {
-  const name = `persistence-test-${++counter}-${Date.now()}`;
-  names.push(name);
-  return name;
-}
-
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-afterEach(async () => {
-  for (const db of opened.splice(0)) await db.terminate();
-  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
-});
+const { open, freshName } = indexedDbTestStores('persistence-test');
 
 describe('IndexedDB persistence', () => {
   it('reloads every document with its types after a reopen', async () => {
@@ -111,8 +84,7 @@ describe('IndexedDB persistence', () => {
     // @ts-expect-error: simulate a browser without IndexedDB
     delete globalThis.indexedDB;
     try {
-      const db = createEmbeddedDatabase({ persistence: 'indexeddb', name: freshName() });
-      opened.push(db);
+      const db = open(freshName());
       await expect(db.doc('a/b').get()).rejects.toMatchObject({ code: 'unavailable' });
     } finally {
       globalThis.indexedDB = saved;

@@ -45,10 +45,11 @@ export interface PersistenceBackend {
   /** Opens the store and reads the small metadata (the seed versions). */
   open(): Promise<ReadonlyMap<string, unknown>>;
   loadCollection(collectionPath: string): Promise<LoadedCollection>;
-  /** One stored document (null: none), without reading its collection. */
-  readDoc(path: string): Promise<InternalMap | null>;
-  /** The same, with the store's sequence number at the time of the read (the changes it already holds). */
-  readDocAt(path: string): Promise<{ data: InternalMap | null; seq: number }>;
+  /**
+   * One stored document (null: none), without reading its collection, with the store's sequence number at
+   * the time of the read (the changes it already holds).
+   */
+  readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }>;
   /** The path of every stored document (tests and diagnostics). */
   storedPaths(): Promise<string[]>;
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */

@@ -1,28 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createEmbeddedDatabase, deleteIndexedDbStore, seedCollectionsOf, seedDatabase, type EmbeddedDatabase, type SeedCollection } from './index';
+import { describe, expect, it } from 'vitest';
+import { seedCollectionsOf, seedDatabase, type SeedCollection } from './index';
+import { indexedDbTestStores } from '../../../test_support/embedded_stores';
 import { LEGACY_SEED_MARKER_KEY, SEED_VERSIONS_KEY } from './seed';
 import { LogPort } from '../../log';
 
-let counter = 0;
-const opened: EmbeddedDatabase[] = [];
-const names: string[] = [];
-
-function open(name: string): EmbeddedDatabase {
-  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name });
-  opened.push(db);
-  return db;
-}
-
-afterEach(async () => {
-  for (const db of opened.splice(0)) await db.terminate();
-  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
-});
-
-function freshName(): string {
-  const name = `seed-test-${++counter}-${Date.now()}`;
-  names.push(name);
-  return name;
-}
+const { open, freshName } = indexedDbTestStores('seed-test');
 
 /** A collection that counts how often its documents were built. */
 function counted(path: string, version: number, docs: Record<string, Record<string, unknown>>): SeedCollection & { builds: number } {

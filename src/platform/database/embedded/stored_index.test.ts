@@ -3,35 +3,14 @@
 // any instance, and a store written before these indexes existed keeps its documents and gets them.
 
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Timestamp, type DocumentData, type Query } from '../types';
-import { createEmbeddedDatabase, deleteIndexedDbStore, type EmbeddedDatabase } from './index';
+import type { EmbeddedDatabase } from './index';
+import { indexedDbTestStores, waitFor } from '../../../test_support/embedded_stores';
 import { indexedDbName } from './persistence';
 import { STORED_INDEXES_KEY } from './stored_index';
 
-let counter = 0;
-const opened: EmbeddedDatabase[] = [];
-const names: string[] = [];
-
-function open(name: string): EmbeddedDatabase {
-  const db = createEmbeddedDatabase({ persistence: 'indexeddb', name });
-  opened.push(db);
-  return db;
-}
-
-function freshName(): string {
-  const name = `stored-index-test-${++counter}-${Date.now()}`;
-  names.push(name);
-  return name;
-}
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const { open, freshName } = indexedDbTestStores('stored-index-test');
 
 async function storedIndexNames(name: string): Promise<string[]> {
   const raw = await openDB(indexedDbName(name));
@@ -42,11 +21,6 @@ async function storedIndexNames(name: string): Promise<string[]> {
     raw.close();
   }
 }
-
-afterEach(async () => {
-  for (const db of opened.splice(0)) await db.terminate();
-  for (const name of names.splice(0)) await deleteIndexedDbStore(name);
-});
 
 /** Products whose scores mix types, lack the field, and whose country lists repeat items. */
 const PRODUCTS: Record<string, DocumentData> = {
