@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { auditNow, auditScreens, expectAccessible } from './support/axe';
 import { photoJpeg } from './support/fixtures';
 import { appInBrowser, openPhone, screenshot as capture } from './support/harness';
-import { DEMO_USER, signInDemoUser } from './support/session';
+import { DEMO_USER, logMealNow, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
 const CHIPS = '2001000010073';
@@ -105,13 +105,11 @@ describe('account and personal lists', () => {
     await back(page, '/history_screen');
 
     // A meal logged today shows in the three carousels.
-    await page.evaluate(async (uid) => {
-      const hooks = window.__plemo!;
-      await hooks.backend.database.collection(`users/${uid}/product_log`).add({
-        productCode: '2001000010073', additives: [], saturatedFat: 3.5, calories: 1500, sodium: 300, protein: 3, sugar: 1, fiber: 2, carbohydrate: 26, fruitAndNuts: 0, addedSugar: 0, cholesterol: 0, created_at: { __fieldValue: 'serverTimestamp' },
-      });
-      await Promise.all([hooks.hub().dailyInTakeList(), hooks.hub().weeklyInTakeList(), hooks.hub().monthlyInTakeList()]);
-    }, UID);
+    await logMealNow(page, UID, { additives: [], calories: 1500 });
+    await page.evaluate(async () => {
+      const hub = window.__plemo!.hub();
+      await Promise.all([hub.dailyInTakeList(), hub.weeklyInTakeList(), hub.monthlyInTakeList()]);
+    });
     await route(page, '/account_setting').getByRole('button', { name: 'My meal log' }).click();
     const mealLog = route(page, '/log_my_meal_screen');
     await mealLog.getByRole('region', { name: 'Today intake' }).waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, appInBrowser, waitForLog } from './support/harness';
 import { auditScreens, expectAccessible } from './support/axe';
-import { DEMO_USER, signInDemoUser } from './support/session';
+import { DEMO_USER, logMealNow, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
 
@@ -14,23 +14,7 @@ describe('dashboard', () => {
     const { page } = phone;
     // Today's meal, so that the hub has intake to total.
     await page.waitForFunction(() => Boolean(window.__plemo));
-    await page.evaluate(async (uid) => {
-      await window.__plemo!.backend.database.collection(`users/${uid}/product_log`).add({
-        productCode: '2001000010073',
-        additives: ['E621'],
-        saturatedFat: 3.5,
-        calories: 270,
-        sodium: 300,
-        protein: 3,
-        sugar: 1,
-        fiber: 2,
-        carbohydrate: 26,
-        fruitAndNuts: 0,
-        addedSugar: 0,
-        cholesterol: 0,
-        created_at: { __fieldValue: 'serverTimestamp' },
-      });
-    }, DEMO_USER.uid);
+    await logMealNow(page, DEMO_USER.uid, { additives: ['E621'], calories: 270 });
     await signInDemoUser(page);
 
     for (const label of ['Home', 'Lessons', 'Tops', 'Shopping List', 'Scan']) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appInBrowser, openPhone, screenshot } from './support/harness';
-import { DEMO_USER, signInDemoUser } from './support/session';
+import { DEMO_USER, logMealNow, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
 const FEED = '[data-widget="home-feed"]';
@@ -50,24 +50,8 @@ describe('home feed', () => {
     await screenshot(page, 'home-feed-bottom');
 
     // A meal logged today, then the hub queried again, as the meal logger does: the carousel replaces the banner.
-    await page.evaluate(async (uid) => {
-      await window.__plemo!.backend.database.collection(`users/${uid}/product_log`).add({
-        productCode: '2001000010073',
-        additives: ['E621', 'E330'],
-        saturatedFat: 3.5,
-        calories: 270,
-        sodium: 300,
-        protein: 3,
-        sugar: 1,
-        fiber: 2,
-        carbohydrate: 26,
-        fruitAndNuts: 0,
-        addedSugar: 0,
-        cholesterol: 0,
-        created_at: { __fieldValue: 'serverTimestamp' },
-      });
-      await window.__plemo!.hub().dailyInTakeList();
-    }, DEMO_USER.uid);
+    await logMealNow(page, DEMO_USER.uid, { additives: ['E621', 'E330'], calories: 270 });
+    await page.evaluate(() => window.__plemo!.hub().dailyInTakeList());
     await page.locator('[data-widget="scan-banner"]').waitFor({ state: 'detached' });
     const calories = page.locator('[data-testid="intake-card"][aria-label="Total Calories"]');
     await calories.getByText('270.0', { exact: true }).first().waitFor();

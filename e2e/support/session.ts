@@ -38,3 +38,27 @@ export async function signInDemoUser(page: Page, user: DemoUser = DEMO_USER, foo
     }
   });
 }
+
+/** Stores a meal logged now for the user (the demo product's nutrients); the hub is not asked again. */
+export async function logMealNow(page: Page, uid: string, meal: { additives: string[]; calories: number }): Promise<void> {
+  await page.evaluate(
+    async ({ uid, meal }) => {
+      await window.__plemo!.backend.database.collection(`users/${uid}/product_log`).add({
+        productCode: '2001000010073',
+        additives: meal.additives,
+        saturatedFat: 3.5,
+        calories: meal.calories,
+        sodium: 300,
+        protein: 3,
+        sugar: 1,
+        fiber: 2,
+        carbohydrate: 26,
+        fruitAndNuts: 0,
+        addedSugar: 0,
+        cholesterol: 0,
+        created_at: { __fieldValue: 'serverTimestamp' },
+      });
+    },
+    { uid, meal },
+  );
+}

@@ -25,7 +25,7 @@ import { HomeController } from './controller/home_controller';
 import { NewHomeController } from './controller/new_home_controller';
 import { registerInScope } from './controller/register_in_scope';
 import { TrendingBrandModel, TrendingProductModel } from './model/trending_models';
-import { CategoryBoxWidget } from './widget/category_box_widget';
+import { CategoryButtons } from './widget/category_box_widget';
 import { FunFactBannerWidget } from './widget/fun_fact_banner_widget';
 import { HomeTopBarWidget } from './widget/home_top_bar_widget';
 import { todayAdditivesContainer, todayAdditivesTitle, yourDayContainer, yourDayContainer2 } from './widget/intake_cards';
@@ -57,18 +57,7 @@ const CategoryRow = observer(function CategoryRow({ categories }: { categories: 
   if (categories.isLoading) return <Band height={band}>{<Spinner color={ORANGE} />}</Band>;
   return (
     <Row height={band} gap={getSizeWidth(3)} label="Categories">
-      {categories.categories.map((category, i) => (
-        <button
-          key={categories.categoryIds[i] ?? i}
-          type="button"
-          role="listitem"
-          aria-label={category.name}
-          className="plemo-feed-plain"
-          onClick={() => void Nav.toNamed(routeNames.topProductCategory, { arguments: [categories.categories[i], categories.categoryIds[i]] })}
-        >
-          <CategoryBoxWidget category={category} circleColor={0xffff850a} borderColor={0xffffffff} iconColor={0xffffffff} size={7.5} />
-        </button>
-      ))}
+      <CategoryButtons categories={categories} circleColor={0xffff850a} iconColor={0xffffffff} />
     </Row>
   );
 });

@@ -11,7 +11,7 @@ import { routeNames } from '../../routes/route_names';
 import { argbToCss, FONT_FAMILY } from '../../theme';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { CategoryController } from '../home/controller/category_controller';
-import { CategoryBoxWidget } from '../home/widget/category_box_widget';
+import { CategoryButtons } from '../home/widget/category_box_widget';
 import { Spinner } from '../home/widget/feed_parts';
 import { HomeTopBarWidget } from '../home/widget/home_top_bar_widget';
 
@@ -67,19 +67,7 @@ const CategoryGrid = observer(function CategoryGrid({ categories }: { categories
   }
   return (
     <div role="list" aria-label="Top categories" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 12, gridAutoRows: getSizeHeight(10) }}>
-      {categories.categories.map((category, i) => (
-        <button
-          key={categories.categoryIds[i] ?? i}
-          type="button"
-          role="listitem"
-          aria-label={category.name}
-          className="plemo-feed-plain"
-          onClick={() => void Nav.toNamed(routeNames.topProductCategory, { arguments: [categories.categories[i], categories.categoryIds[i]] })}
-          style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}
-        >
-          <CategoryBoxWidget category={category} circleColor={0xffffffff} borderColor={0xffffffff} iconColor={0xffff9933} size={7.5} />
-        </button>
-      ))}
+      <CategoryButtons categories={categories} circleColor={0xffffffff} iconColor={0xffff9933} style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }} />
     </div>
   );
 });

@@ -1,11 +1,14 @@
 // The round marks of a food category: the plain one of the home feed's row and the Tops grid, and
 // the selectable one of the side lists that filter a screen by category.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { imageCache } from '../../../../platform/image_cache';
+import { Nav } from '../../../../platform/navigation';
 import { getSizeHeight, getSizeWidth } from '../../../core/utils/maths';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { argbToCss, FONT_FAMILY } from '../../../theme';
+import { routeNames } from '../../../routes/route_names';
 import { CustomImageView } from '../../../widgets/custom_image_view';
+import type { CategoryController } from '../controller/category_controller';
 import type { CategoryModel } from '../model/category_model';
 
 const SHADOW = '0 5px 10px 2px rgba(158, 158, 158, 0.2)';
@@ -92,5 +95,36 @@ export function SelectableCategoryBoxWidget({ name, icon, isSelected }: { name: 
       <span style={{ height: getSizeHeight(1) }} />
       <span style={{ maxWidth: '100%', color: isSelected ? argbToCss(ORANGE) : '#000000', fontSize: 10, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
     </span>
+  );
+}
+
+/** Each loaded category as a list item that opens the category's products (the home row, the Tops grid). */
+export function CategoryButtons({
+  categories,
+  circleColor,
+  iconColor,
+  style,
+}: {
+  categories: CategoryController;
+  circleColor: number;
+  iconColor: number;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <>
+      {categories.categories.map((category, i) => (
+        <button
+          key={categories.categoryIds[i] ?? i}
+          type="button"
+          role="listitem"
+          aria-label={category.name}
+          className="plemo-feed-plain"
+          onClick={() => void Nav.toNamed(routeNames.topProductCategory, { arguments: [categories.categories[i], categories.categoryIds[i]] })}
+          style={style}
+        >
+          <CategoryBoxWidget category={category} circleColor={circleColor} borderColor={0xffffffff} iconColor={iconColor} size={7.5} />
+        </button>
+      ))}
+    </>
   );
 }
