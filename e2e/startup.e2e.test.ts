@@ -51,6 +51,31 @@ describe('start-up', () => {
     expect(differing).toBeLessThan(50);
   });
 
+  it('requests the app\'s code only once the first paint is reported, on every load', async () => {
+    // The page's own script and what its HTML preloads may come before the paint; nothing else.
+    const html = await (await fetch(app.url)).text();
+    const early = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(early).toHaveLength(1);
+    // The order is a race on a fast machine; a few fresh loads catch a start that does not wait.
+    for (let load = 0; load < 3; load++) {
+      const context = await phoneContext(app.browser);
+      const { page } = await openPage(context, app.url);
+      await page.locator('[data-testid="splash"]').waitFor({ timeout: budget(30_000) });
+      const order = await page.evaluate(() => ({
+        firstPaint: Math.min(...performance.getEntriesByType('paint').map((e) => e.startTime)),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
+          .map((r) => ({ path: new URL(r.name).pathname, startTime: r.startTime })),
+      }));
+      await context.close();
+      expect(Number.isFinite(order.firstPaint)).toBe(true);
+      const code = order.scripts.filter((s) => !early.includes(s.path));
+      expect(code.length).toBeGreaterThan(0);
+      expect(code.filter((s) => s.startTime < order.firstPaint)).toEqual([]);
+    }
+  });
+
   it('fetches neither the image-cache worker nor any WebAssembly before onboarding shows', async () => {
     const context = await phoneContext(app.browser);
     const { page } = await openPage(context);
