@@ -11,10 +11,12 @@
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
 // 6. The limit-100 suggestion query with 20,000 and 100,000 products, CPU x4: in memory, and on a fresh page.
-// 7. Lighthouse's mobile performance audit (its default throttling) of the production build.
+// 7. Lighthouse's mobile performance audit (its default throttling) of the production build, five runs,
+//    each reported. The Chromium parts serve the builds compressed (brotli or gzip), as a host does.
 //
 // Each figure is printed beside its target. Environment: BENCH_SIZES (default 20000,100000),
-// BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it.
+// BENCH_SKIP_FIRESTORE=1, BENCH_SKIP_BUNDLE=1. It reports; a missed target does not fail it, and a figure
+// that could not be measured is printed as missing.
 
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -202,13 +204,16 @@ async function benchLighthouse() {
 
 async function main() {
   const started = Date.now();
-  await benchDatabase();
-  if (!process.env.BENCH_SKIP_BUNDLE) await benchBundle();
-  await benchStartupInChromium();
-  await benchScanToScore();
-  await benchPhotoStep();
-  await benchFirstQuery();
-  await benchLighthouse();
+  // A part that fails is reported as not measured, and the others still run.
+  const parts = [benchDatabase, ...(process.env.BENCH_SKIP_BUNDLE ? [] : [benchBundle]), benchStartupInChromium, benchScanToScore, benchPhotoStep, benchFirstQuery, benchLighthouse];
+  for (const part of parts) {
+    try {
+      await part();
+    } catch (error) {
+      failed = true;
+      console.log(`Not measured (MISSED): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  }
   console.log(`\nBenchmark finished in ${((Date.now() - started) / 1000).toFixed(1)} s${failed ? ' (a target was missed: see MISSED above)' : ', every target met'}.`);
 }
 

@@ -1,9 +1,10 @@
 // Lighthouse's mobile performance audit of the production build (its default settings: a mid-range
 // phone, simulated slow 4G and a fourfold slower CPU), on a fresh profile each run, so the audit sees
-// a first start: the static splash, then onboarding. Chromium is started here with a DevTools port
-// for Lighthouse to drive.
+// a first start: the static splash, then onboarding. The build is served compressed, as a host
+// serves it. Each run is reported; a figure Lighthouse did not give is shown as missing. Chromium is
+// started here with a DevTools port for Lighthouse to drive.
 //
-//   node scripts/bench_lighthouse.mjs        (BENCH_LIGHTHOUSE_RUNS=3, CHROMIUM_PATH=...)
+//   node scripts/bench_lighthouse.mjs        (BENCH_LIGHTHOUSE_RUNS=5, CHROMIUM_PATH=...)
 //   import { printLighthouse } from './bench_lighthouse.mjs'
 
 import { spawn } from 'node:child_process';
@@ -14,15 +15,15 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './ensure_deps.mjs';
-import { median, run as runIn } from './bench_support.mjs';
-import { serve } from './bench_scan.mjs';
+import { measured, run as runIn, serve, shown } from './bench_support.mjs';
 import { printTargets } from './bench_startup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = path.join(root, '.cache', 'bench-lighthouse');
 const distDir = path.join(cacheDir, 'dist');
 
-export const TARGETS = { fcpMs: 1800, lcpMs: 2500, score: 0.95 };
+/** Each run: a performance score of 1.00 (as Lighthouse shows it, to two places) and a first paint under 1 s. */
+export const TARGETS = { score: 1, fcpMs: 1000, lcpMs: 2500 };
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -75,7 +76,30 @@ async function startChromium() {
   }
 }
 
-export async function benchLighthouse({ runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3 } = {}) {
+/** One audit on a fresh Chromium: its figures, each null when Lighthouse did not give it, and why. */
+async function auditOnce(lighthouse, url) {
+  const chromium = await startChromium();
+  try {
+    const result = await lighthouse(url, { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const lhr = result?.lhr;
+    const audits = lhr?.audits ?? {};
+    const figure = (id) => (typeof audits[id]?.numericValue === 'number' ? audits[id].numericValue : null);
+    const problem = lhr?.runtimeError?.message ?? audits['first-contentful-paint']?.errorMessage ?? null;
+    return {
+      fcp: figure('first-contentful-paint'),
+      lcp: figure('largest-contentful-paint'),
+      score: typeof lhr?.categories?.performance?.score === 'number' ? lhr.categories.performance.score : null,
+      lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      problem,
+    };
+  } catch (error) {
+    return { fcp: null, lcp: null, score: null, lcpElement: '', problem: error instanceof Error ? error.message : String(error) };
+  } finally {
+    await chromium.stop();
+  }
+}
+
+export async function benchLighthouse({ runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5 } = {}) {
   const { default: lighthouse } = await import('lighthouse');
   mkdirSync(cacheDir, { recursive: true });
   const built = await runIn('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], root);
@@ -83,46 +107,35 @@ export async function benchLighthouse({ runs = Number(process.env.BENCH_LIGHTHOU
   const server = await serve(distDir);
   const samples = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const chromium = await startChromium();
-      try {
-        const result = await lighthouse(server.url, { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-        const audits = result.lhr.audits;
-        samples.push({
-          fcp: audits['first-contentful-paint'].numericValue,
-          lcp: audits['largest-contentful-paint'].numericValue,
-          score: result.lhr.categories.performance.score,
-          lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
-        });
-      } finally {
-        await chromium.stop();
-      }
-    }
+    for (let i = 0; i < runs; i++) samples.push(await auditOnce(lighthouse, server.url));
   } finally {
     await server.close();
   }
-  return {
-    runs,
-    fcp: median(samples.map((s) => s.fcp)),
-    lcp: median(samples.map((s) => s.lcp)),
-    score: median(samples.map((s) => s.score)),
-    lcpElement: samples.map((s) => s.lcpElement).find(Boolean) ?? '',
-  };
+  return { runs, samples, lcpElement: samples.map((s) => s.lcpElement).find(Boolean) ?? '' };
 }
 
-/** Prints the figures beside their targets; returns whether every target was met. */
+/** Whether one run met the targets; a figure that is missing does not. */
+export function runMet(sample) {
+  return measured(sample.score) && Math.round(sample.score * 100) >= TARGETS.score * 100 && measured(sample.fcp) && sample.fcp < TARGETS.fcpMs && measured(sample.lcp) && sample.lcp < TARGETS.lcpMs;
+}
+
+/** Prints each run's figures beside the targets; returns whether every run met them. */
 export async function printLighthouse(options) {
   const r = await benchLighthouse(options);
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-  const rows = [
-    ['first contentful paint', seconds(r.fcp), `under ${seconds(TARGETS.fcpMs)}`, r.fcp < TARGETS.fcpMs],
-    ['largest contentful paint', seconds(r.lcp), `under ${seconds(TARGETS.lcpMs)}`, r.lcp < TARGETS.lcpMs],
-    ['performance score', r.score.toFixed(2), `at least ${TARGETS.score}`, r.score >= TARGETS.score],
-  ];
-  console.log(`Lighthouse mobile audit (default throttling), production build, fresh profile, median of ${r.runs} runs:`);
+  const rows = r.samples.map((s, i) => [
+    `run ${i + 1}: score, first contentful paint, largest contentful paint`,
+    [shown(s.score, (v) => v.toFixed(2)), shown(s.fcp, seconds), shown(s.lcp, seconds)].join(', '),
+    `${TARGETS.score.toFixed(2)}, under ${seconds(TARGETS.fcpMs)}, under ${seconds(TARGETS.lcpMs)}`,
+    runMet(s),
+  ]);
+  console.log(`Lighthouse mobile audit (default throttling), production build served compressed, fresh profile, ${r.runs} runs:`);
   printTargets(rows);
+  r.samples.forEach((s, i) => {
+    if (s.problem) console.log(`run ${i + 1}: ${s.problem}`);
+  });
   if (r.lcpElement) console.log(`Largest contentful element: ${r.lcpElement}`);
-  return rows.every((row) => row[3]);
+  return r.samples.length > 0 && r.samples.every(runMet);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

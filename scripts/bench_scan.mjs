@@ -18,12 +18,11 @@
 //   node scripts/bench_scan.mjs            (BENCH_SCAN_RUNS=15, CHROMIUM_PATH=...)
 //   import { benchScanToScore } from './bench_scan.mjs'   → { median, target, ok, rows }
 
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, serve, signedInOnDashboard } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -40,34 +39,8 @@ export const CPU_SLOWDOWN = 4;
 
 const run = (command, args) => runIn(command, args, root);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-};
-
-/** A static server of the build on 127.0.0.1, with index.html as fallback. */
-export async function serve(dir) {
-  const server = createServer((req, res) => {
-    try {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = path.normalize(path.join(dir, pathname));
-      if (!file.startsWith(dir)) throw new Error('outside');
-      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
-}
+// The static server of the builds (compressed as a host serves them), kept here for the other benchmarks' imports.
+export { serve };
 
 /** The barcode video, written by the browser tests' own fixture (loaded through Vite, no server). */
 async function writeBarcodeVideo(file) {

@@ -12,8 +12,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { run as runIn, median, launchBenchBrowser, PHONE_CONTEXT } from './bench_support.mjs';
-import { serve } from './bench_scan.mjs';
+import { run as runIn, median, launchBenchBrowser, measured, PHONE_CONTEXT, serve, shown } from './bench_support.mjs';
 
 
 /* global document, MutationObserver */
@@ -66,7 +65,7 @@ export async function benchStartup({ runs = Number(process.env.BENCH_STARTUP_RUN
           .getEntriesByType('resource')
           .filter((r) => r.startTime < shown)
           .map((r) => new URL(r.name).pathname);
-        return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, early: paths };
+        return { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, early: paths };
       });
       const files = [...new Set(early.filter((f) => /\.(m?js|wasm)$/.test(f)))];
       const js = files.filter((f) => /\.m?js$/.test(f));
@@ -94,7 +93,7 @@ export async function printStartup(options) {
   const r = await benchStartup(options);
   const rows = [
     ['JavaScript requested until onboarding shows (gzip)', `${r.startKb.toFixed(1)} KiB in ${r.startFiles} files`, `at most ${START_JS_TARGET_KB} KiB`, r.startKb <= START_JS_TARGET_KB],
-    [`splash first contentful paint, CPU x${CPU_SLOWDOWN}`, `${r.fcp.toFixed(0)} ms`, `under ${SPLASH_FCP_TARGET_MS} ms`, r.fcp < SPLASH_FCP_TARGET_MS],
+    [`splash first contentful paint, CPU x${CPU_SLOWDOWN}`, shown(r.fcp, (ms) => `${ms.toFixed(0)} ms`), `under ${SPLASH_FCP_TARGET_MS} ms`, measured(r.fcp) && r.fcp < SPLASH_FCP_TARGET_MS],
     ['WebAssembly fetched before onboarding shows', r.wasmBeforeOnboarding.length ? r.wasmBeforeOnboarding.join(', ') : 'none', 'none', r.wasmBeforeOnboarding.length === 0],
   ];
   console.log(`Start-up, production build, embedded backend, fresh profile, CPU x${CPU_SLOWDOWN}, median of ${r.runs} runs:`);

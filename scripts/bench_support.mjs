@@ -1,6 +1,12 @@
-// What the Chromium benchmarks share: the browser, a signed-in demo user on the dashboard.
+// What the Chromium benchmarks share: the static server of a build, the browser, a signed-in demo
+// user on the dashboard, and how a figure that could not be measured is shown.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
 import process from 'node:process';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib';
 import { findChromium } from './ensure_deps.mjs';
 
 /* global window */
@@ -39,10 +45,118 @@ export function run(command, args, cwd) {
   });
 }
 
+/** The median of the figures that were measured (null, undefined and NaN left out); NaN when none was. */
 export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Whether a figure was measured: a finite number. */
+export function measured(value) {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A figure for a table: `format(value)`, or "missing" when it was not measured. */
+export function shown(value, format) {
+  return measured(value) ? format(value) : 'missing';
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** What a host compresses: text, scripts, JSON, SVG and WebAssembly (pictures, video and fonts are compressed already). */
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml|font\/ttf)/;
+
+/** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none when neither is accepted. */
+export function encodingFor(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wants = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCb);
+
+/** Every compressible file under `dir`, compressed both ways, as a host's deploy holds them: by path, then encoding. */
+async function precompress(dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(TYPES[path.extname(entry.name).toLowerCase()] ?? ''))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  const bodies = new Map();
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        gzip(raw, { level: 9 }),
+      ]);
+      bodies.set(file, { br, gzip: gz });
+    }),
+  );
+  return bodies;
+}
+
+/**
+ * A static server of a build on 127.0.0.1, as a host serves it: index.html for any other path, and
+ * text, scripts and WebAssembly compressed with brotli or gzip as the request's Accept-Encoding asks
+ * (compressed once, before the server answers, so that no measured request waits on it).
+ */
+export async function serve(dir) {
+  const base = path.resolve(dir);
+  const compressed = await precompress(base);
+  const server = createServer((req, res) => {
+    try {
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = path.normalize(path.join(base, pathname));
+      if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
+      const info = statSync(file, { throwIfNoEntry: false });
+      if (!info || info.isDirectory()) file = path.join(base, 'index.html');
+      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const encoding = compressed.has(file) ? encodingFor(req.headers['accept-encoding']) : null;
+      const body = encoding ? compressed.get(file)[encoding] : readFileSync(file);
+      const headers = { 'content-type': type, 'content-length': String(body.length), vary: 'Accept-Encoding' };
+      if (encoding) headers['content-encoding'] = encoding;
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(resolve);
+      }),
+  };
 }
 
 /** Writes `count` generated products (codes from 2009000000000) in batches, through the app's database in the page. */

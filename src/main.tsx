@@ -67,7 +67,7 @@ async function runApp(): Promise<void> {
   const root = document.getElementById('root');
   if (!root || !platform) return;
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).get('probe') === 'image_cache') {
-    const [{ ImageCacheProbe }, { openPersistentImageCache }] = await Promise.all([import('./app/dev/image_cache_probe'), import('./platform/image_cache')]);
+    const { ImageCacheProbe, openPersistentImageCache } = await import('./app/dev/image_cache_probe');
     // The probe stands for a screen past the splash: the cache's persistent stores may open.
     openPersistentImageCache();
     createRoot(root).render(<ImageCacheProbe />);

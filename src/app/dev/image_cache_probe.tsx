@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomImageView } from '../widgets/custom_image_view';
 
+export { openPersistentImageCache } from '../../platform/image_cache';
+
 export function ImageCacheProbe({ search = globalThis.location?.search ?? '' }: { search?: string }): ReactElement {
   const url = new URLSearchParams(search).get('img') ?? '';
   const [firstShown, setFirstShown] = useState(false);

@@ -2,7 +2,7 @@
 // cache, else an asset, else an empty box. An address of the app's own file storage (the embedded
 // mode's "local-storage://" addresses) is shown from the stored bytes, wherever it is given.
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { imageCache, ImageCacheError } from '../../platform/image_cache';
+import { imageCache, ImageCacheError, type CachedFile } from '../../platform/image_cache';
 import { ServiceKeys, sl } from '../../platform/locator';
 import { isLocalStorageAddress } from '../../platform/storage/local_address';
 import type { FileStorage } from '../../platform/storage/types';
@@ -113,7 +113,8 @@ function isShownDirectly(url: string): boolean {
 
 type NetworkState =
   | { url: string; status: 'loading' }
-  | { url: string; status: 'ready'; src: string }
+  /** `update`: the revalidation of a stored copy whose freshness had run out; its new file replaces it. */
+  | { url: string; status: 'ready'; src: string; update?: Promise<CachedFile | undefined> }
   /** The cache could not fetch it (no CORS, offline): the browser loads it itself. */
   | { url: string; status: 'direct' }
   | { url: string; status: 'failed' };
@@ -140,9 +141,10 @@ function NetworkPicture({ url, fit, loadingWidget, ...box }: BoxProps & { url: s
   useEffect(() => {
     if (state.status !== 'loading') return;
     let live = true;
-    const loaded = source === 'stored' ? storedFileUrl(url) : imageCache().getFile(url).then((file) => file.objectUrl);
+    const loaded: Promise<{ objectUrl: string; update?: CachedFile['update'] }> =
+      source === 'stored' ? storedFileUrl(url).then((objectUrl) => ({ objectUrl })) : imageCache().getFile(url);
     loaded.then(
-      (src) => live && setState({ url, status: 'ready', src }),
+      (file) => live && setState({ url, status: 'ready', src: file.objectUrl, update: file.update }),
       (error: unknown) => {
         if (!live) return;
         const unreachable = error instanceof ImageCacheError && error.kind === 'network';
@@ -153,6 +155,19 @@ function NetworkPicture({ url, fit, loadingWidget, ...box }: BoxProps & { url: s
       live = false;
     };
   }, [url, source, state.status]);
+
+  // A stale copy is on the screen: the new file, when the server has one, takes its place.
+  const update = state.status === 'ready' ? state.update : undefined;
+  useEffect(() => {
+    if (!update) return;
+    let live = true;
+    void update.then((next) => {
+      if (live && next) setState({ url, status: 'ready', src: next.objectUrl });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, update]);
 
   const fail = () => setState({ url, status: 'failed' });
   switch (state.status) {

@@ -3,12 +3,14 @@
 import type { BodyStore } from './types';
 
 const KEY_BASE = 'https://image-cache.invalid/';
+/** The Cache Storage cache of the app's bodies. */
+export const BODY_CACHE_NAME = 'plemo-image-cache';
 
 export class CacheStorageBodyStore implements BodyStore {
   private cache: Promise<Cache> | null = null;
 
   constructor(
-    private readonly name = 'plemo-image-cache',
+    private readonly name = BODY_CACHE_NAME,
     private readonly storage: CacheStorage = globalThis.caches,
   ) {}
 

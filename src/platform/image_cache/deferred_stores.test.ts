@@ -51,4 +51,37 @@ describe('DeferredCacheStores', () => {
     await expect.poll(async () => (await stores.bodies.get('f')) !== undefined).toBe(true);
     expect((await stores.index.get('k'))?.fileName).toBe('f');
   });
+
+  it.each([
+    ['nothing was stored before: held until the page settles', false, 0],
+    ['earlier sessions stored files: opened by a lookup memory cannot answer', true, 1],
+  ])('once it may open, %s', async (_, storedBefore, openedByLookup) => {
+    const persistent = { index: new MemoryCacheIndex(), bodies: new MemoryBodyStore() };
+    let opened = 0;
+    const mayOpen = gate();
+    const settled = gate();
+    const stores = new DeferredCacheStores(
+      async () => {
+        opened += 1;
+        return persistent;
+      },
+      mayOpen.opened,
+      { settled: settled.opened, holdsStored: async () => storedBefore },
+    );
+    const row = { key: 'held', fileName: 'held.png', eTag: null, validTill: 10, lastAccess: 1 };
+    await stores.index.put(row);
+    await stores.bodies.put('held.png', new Blob(['x']));
+    mayOpen.open();
+    await mayOpen.opened;
+    // What memory holds is answered from memory.
+    expect(await stores.index.get('held')).toEqual(row);
+    expect(opened).toBe(0);
+    expect(await stores.index.get('other')).toBeUndefined();
+    expect(opened).toBe(openedByLookup);
+
+    settled.open();
+    await expect.poll(() => opened).toBe(1);
+    await expect.poll(async () => (await persistent.index.get('held'))?.fileName).toBe('held.png');
+    expect(await stores.bodies.get('held.png')).toBeDefined();
+  });
 });

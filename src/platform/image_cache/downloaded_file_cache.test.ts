@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RecordedRequest, type TestReply, type TestServer } from '../http/test_server';
 import { DownloadedFileCache } from './downloaded_file_cache';
-import { DEFAULT_MAX_AGE_MS, freshnessOf } from './freshness';
+import { DEFAULT_MAX_AGE_MS, freshnessOf, revalidationOutcome } from './freshness';
 import { MemoryBodyStore } from './memory_body_store';
 import { MemoryCacheIndex } from './memory_cache_index';
 import { ImageCacheError } from './types';
@@ -21,6 +21,19 @@ describe('freshnessOf', () => {
     [null, 1000 + DEFAULT_MAX_AGE_MS, false],
   ])('%s', (header, validTill, noStore) => {
     expect(freshnessOf(header, 1000)).toEqual({ validTill, noStore });
+  });
+});
+
+describe('revalidationOutcome', () => {
+  it.each([
+    ['"v1"', 304, null, 'unchanged'],
+    [null, 304, null, 'unchanged'],
+    ['"v1"', 200, '"v1"', 'unchanged'],
+    ['"v1"', 200, '"v2"', 'changed'],
+    ['"v1"', 200, null, 'changed'],
+    [null, 200, null, 'changed'],
+  ] as const)('stored %s, answer %i with %s: %s', (stored, status, answer, outcome) => {
+    expect(revalidationOutcome(stored, status, answer)).toBe(outcome);
   });
 });
 
@@ -87,8 +100,9 @@ describe('DownloadedFileCache', () => {
     now += 31_000;
     expect(cache.peek(url)).toBeUndefined();
     reply = () => ({ status: 304, headers: { 'Cache-Control': 'max-age=600' } });
-    const revalidated = await cache.getFile(url);
-    expect(revalidated).toEqual({ objectUrl: first.objectUrl, fromCache: true });
+    const stale = await cache.getFile(url);
+    expect(stale).toMatchObject({ objectUrl: first.objectUrl, fromCache: true });
+    expect(await stale.update).toBeUndefined();
     expect(imageRequests()).toHaveLength(2);
     expect(imageRequests()[1].headers['if-none-match']).toBe('"v1"');
     expect(await index.get(url)).toMatchObject({ eTag: '"v1"', validTill: now + 600_000, lastAccess: now });
@@ -104,9 +118,12 @@ describe('DownloadedFileCache', () => {
     const oldFile = (await index.get(url))!.fileName;
     now += 61_000;
     reply = () => ({ body: '<svg xmlns="http://www.w3.org/2000/svg"/>', headers: { 'Content-Type': 'image/svg+xml', ETag: '"v2"' } });
-    const changed = await cache.getFile(url);
+    const stale = await cache.getFile(url);
+    expect(stale.objectUrl).toBe(first.objectUrl);
+    const changed = (await stale.update)!;
     expect(changed.fromCache).toBe(false);
     expect(changed.objectUrl).not.toBe(first.objectUrl);
+    expect(cache.peek(url)).toBe(changed.objectUrl);
     const row = (await index.get(url))!;
     expect(row).toMatchObject({ eTag: '"v2"', validTill: now + DEFAULT_MAX_AGE_MS });
     expect(await bodyText(row.fileName)).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -122,7 +139,7 @@ describe('DownloadedFileCache', () => {
     await cache.getFile(url);
     expect(imageRequests()).toHaveLength(1);
     now += 2 * DAY;
-    await cache.getFile(url);
+    await (await cache.getFile(url)).update;
     expect(imageRequests()).toHaveLength(2);
     // Without a validation tag the expired copy is fetched whole again.
     expect(imageRequests()[1].headers['if-none-match']).toBeUndefined();
@@ -132,7 +149,9 @@ describe('DownloadedFileCache', () => {
     const revalidated = `${server.url}/img/nc.svg`;
     reply = (r) => (r.headers['if-none-match'] ? { status: 304 } : { body: SVG, headers: { 'Content-Type': 'image/svg+xml', ETag: '"n"', 'Cache-Control': 'no-cache' } });
     await cache.getFile(revalidated);
-    expect((await cache.getFile(revalidated)).fromCache).toBe(true);
+    const stored = await cache.getFile(revalidated);
+    expect(stored.fromCache).toBe(true);
+    expect(await stored.update).toBeUndefined();
     expect(imageRequests().map((r) => r.headers['if-none-match'] ?? null)).toEqual([null, '"n"']);
 
     const unstored = `${server.url}/img/ns.svg`;
@@ -150,7 +169,8 @@ describe('DownloadedFileCache', () => {
     const url = `${server.url}/img/a.svg`;
     await cache.getFile(url);
     now += 61_000;
-    expect((await cache.getFile(url)).fromCache).toBe(false);
+    // The plain answer carries the stored copy's tag: the stored copy stays, fresh again.
+    expect(await (await cache.getFile(url)).update).toBeUndefined();
     expect(imageRequests()).toHaveLength(2);
     expect((await index.get(url))!.validTill).toBe(now + 60_000);
   });
@@ -171,7 +191,40 @@ describe('DownloadedFileCache', () => {
     await server.close();
     await expect(cache.getFile(`${server.url}/img/never.svg`)).rejects.toMatchObject({ kind: 'network' });
     now += 61_000;
-    expect(await cache.getFile(url)).toEqual({ objectUrl: first.objectUrl, fromCache: true });
+    const stale = await cache.getFile(url);
+    expect(stale).toMatchObject({ objectUrl: first.objectUrl, fromCache: true });
+    expect(await stale.update).toBeUndefined();
+    expect(cache.peek(url)).toBeUndefined();
+  });
+
+  it('gives a stale copy before the server answers, one revalidation for the views asking meanwhile', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let conditional = 0;
+    // Conditional requests wait until released: what is served before cannot have come from them.
+    const slow: typeof fetch = async (input, init) => {
+      if (new Headers(init?.headers).has('If-None-Match')) {
+        conditional += 1;
+        await held;
+      }
+      return fetch(input, init);
+    };
+    cache = new DownloadedFileCache({ stores: { index, bodies }, now: () => now, fetch: slow });
+    const url = `${server.url}/img/a.svg`;
+    const first = await cache.getFile(url);
+    now += 61_000;
+    const views = [await cache.getFile(url), await cache.getFile(url)];
+    expect(views.map((v) => v.objectUrl)).toEqual([first.objectUrl, first.objectUrl]);
+    expect(views[0].update).toBe(views[1].update);
+    expect([conditional, imageRequests().length]).toEqual([1, 1]);
+
+    reply = () => ({ body: SVG, headers: { 'Content-Type': 'image/svg+xml', ETag: '"v1"', 'Cache-Control': 'max-age=60' } });
+    release();
+    // The full answer carries the stored copy's tag: the copy stays, fresh again.
+    expect(await views[0].update).toBeUndefined();
+    expect(cache.peek(url)).toBe(first.objectUrl);
+    expect(bodies.size).toBe(1);
+    expect((await index.get(url))!.validTill).toBe(now + 60_000);
   });
 
   it('downloads again after evict and after a lost body, and prunes the least recently used', async () => {

@@ -1,9 +1,10 @@
 // Network files through a local cache: an index row per address (body name, ETag, expiry, last
 // access) and the bodies in a body store. A fresh copy is served without a request; an expired one
-// is revalidated with If-None-Match; the least recently used rows go beyond a maximum count.
+// is served at once and revalidated with If-None-Match behind it (its `update` gives the new file
+// when the server has one); the least recently used rows go beyond a maximum count.
 import { LogPort } from '../log';
 import { clock } from '../clock';
-import { DEFAULT_MAX_AGE_MS, freshnessOf } from './freshness';
+import { DEFAULT_MAX_AGE_MS, freshnessOf, revalidationOutcome } from './freshness';
 import { ImageCacheError, type BodyStore, type CacheEntry, type CacheIndex, type CachedFile, type ImageCache } from './types';
 
 export interface CacheStores {
@@ -71,6 +72,8 @@ export class DownloadedFileCache implements ImageCache {
   /** What this page has served, by address: for `peek`. */
   private readonly served = new Map<string, { fileName: string; validTill: number }>();
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  /** Revalidations running behind stale copies, by address: views asking meanwhile share them. */
+  private readonly revalidations = new Map<string, Promise<CachedFile | undefined>>();
 
   constructor(options: DownloadedFileCacheOptions) {
     const stores = options.stores;
@@ -90,6 +93,11 @@ export class DownloadedFileCache implements ImageCache {
     const load = this.load(url).finally(() => this.inFlight.delete(url));
     this.inFlight.set(url, load);
     return load;
+  }
+
+  /** True while a view's file is being looked up or downloaded (not counting revalidations behind stale copies). */
+  get loading(): boolean {
+    return this.inFlight.size > 0;
   }
 
   peek(url: string): string | undefined {
@@ -147,14 +155,29 @@ export class DownloadedFileCache implements ImageCache {
         await index.touch(url, now);
         return this.serve(url, row.fileName, body, row.validTill, true);
       } else {
-        return this.revalidate(stores, url, row, body, now);
+        // The stored copy is shown at once; the server is asked behind it.
+        return { ...this.serve(url, row.fileName, body, row.validTill, true), update: this.revalidateBehind(stores, url, row, body, now) };
       }
     }
     const response = await this.download(url, null);
     return this.store(stores, url, response, now, undefined);
   }
 
-  private async revalidate(stores: CacheStores, url: string, row: CacheEntry, body: Blob, now: number): Promise<CachedFile> {
+  private revalidateBehind(stores: CacheStores, url: string, row: CacheEntry, body: Blob, now: number): Promise<CachedFile | undefined> {
+    const running = this.revalidations.get(url);
+    if (running) return running;
+    const update = this.revalidate(stores, url, row, body, now)
+      .catch((error: unknown) => {
+        LogPort.write('error', `Image cache could not revalidate ${url}: ${describe(error)}`);
+        return undefined;
+      })
+      .finally(() => this.revalidations.delete(url));
+    this.revalidations.set(url, update);
+    return update;
+  }
+
+  /** The new file when the server has one; nothing when the stored copy stays. */
+  private async revalidate(stores: CacheStores, url: string, row: CacheEntry, body: Blob, now: number): Promise<CachedFile | undefined> {
     let response: Response;
     try {
       response = await this.download(url, row.eTag).catch((error: unknown) => {
@@ -166,13 +189,16 @@ export class DownloadedFileCache implements ImageCache {
       // Offline or refused: the stale copy is better than nothing.
       LogPort.write('debug', `Image cache kept a stale copy of ${url}: ${describe(error)}`);
       await stores.index.touch(url, now);
-      return this.serve(url, row.fileName, body, row.validTill, true);
+      return undefined;
     }
-    if (response.status === 304) {
+    const answerETag = response.headers.get('etag');
+    if (revalidationOutcome(row.eTag, response.status, answerETag) === 'unchanged') {
+      if (response.status !== 304) await response.body?.cancel().catch(() => undefined);
       const fresh = freshnessOf(response.headers.get('cache-control'), now, this.defaultMaxAgeMs);
-      const updated: CacheEntry = { ...row, eTag: response.headers.get('etag') ?? row.eTag, validTill: fresh.validTill, lastAccess: now };
+      const updated: CacheEntry = { ...row, eTag: answerETag ?? row.eTag, validTill: fresh.validTill, lastAccess: now };
       await stores.index.put(updated);
-      return this.serve(url, row.fileName, body, updated.validTill, true);
+      this.serve(url, row.fileName, body, updated.validTill, true);
+      return undefined;
     }
     return this.store(stores, url, response, now, row);
   }

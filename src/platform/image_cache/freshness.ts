@@ -26,3 +26,12 @@ export function freshnessOf(cacheControl: string | null, now: number, defaultMax
   if (maxAge !== undefined && /^\d+$/.test(maxAge)) return { validTill: now + Number(maxAge) * 1000, noStore: false };
   return { validTill: now + defaultMaxAgeMs, noStore: false };
 }
+
+/**
+ * What a revalidation's answer means for the stored copy: "unchanged" on 304, or on a full answer
+ * that carries the stored copy's validation tag; otherwise the answer is a new file.
+ */
+export function revalidationOutcome(storedETag: string | null, status: number, answerETag: string | null): 'unchanged' | 'changed' {
+  if (status === 304) return 'unchanged';
+  return storedETag !== null && answerETag !== null && answerETag === storedETag ? 'unchanged' : 'changed';
+}

@@ -1,26 +1,44 @@
 // The app's downloaded-file cache. The browser cache is built on its first use; its index worker
-// (SQLite on OPFS) starts when the first file is asked for once the persistent stores may open
-// (after the first screen past the splash shows). Files asked for before are held in memory.
+// (SQLite on OPFS) and the WebAssembly it runs are fetched only once the persistent stores may open
+// (after the first screen past the splash shows), and then when a file is asked for that earlier
+// sessions may have stored, or once that screen's pictures have painted and the page is idle.
+// Files asked for before are held in memory and moved into the persistent stores when they open.
 import { LogPort } from '../log';
-import { CacheStorageBodyStore } from './cache_storage_body_store';
+import { BODY_CACHE_NAME, CacheStorageBodyStore } from './cache_storage_body_store';
 import { DownloadedFileCache, type DownloadedFileCacheOptions } from './downloaded_file_cache';
 import { MemoryBodyStore } from './memory_body_store';
 import { MemoryCacheIndex } from './memory_cache_index';
 import { WorkerCacheIndex } from './worker_cache_index';
 import { DeferredCacheStores } from './deferred_stores';
+import { whenPageSettled } from './page_settled';
 import type { CacheStores } from './downloaded_file_cache';
 import type { ImageCache } from './types';
 
 let allowOpening: () => void = () => {};
-let persistentAllowed = false;
 const persistentMayOpen = new Promise<void>((resolve) => {
   allowOpening = resolve;
 });
+let settle: () => void = () => {};
+const pageSettled = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+let opening = false;
+let current: ImageCache | null = null;
 
-/** From now on the browser cache may open its persistent stores (the SQLite worker). */
+/**
+ * From now on the browser cache may open its persistent stores (the SQLite worker): when they are
+ * needed, and at the latest once the page has settled.
+ */
 export function openPersistentImageCache(): void {
-  persistentAllowed = true;
+  if (opening) return;
+  opening = true;
   allowOpening();
+  void whenPageSettled({ loading: () => current instanceof DownloadedFileCache && current.loading }).then(settle);
+}
+
+/** Whether earlier sessions kept any body in Cache Storage (asked without starting the worker). */
+async function bodiesStoredBefore(): Promise<boolean> {
+  return typeof caches !== 'undefined' && caches.has(BODY_CACHE_NAME);
 }
 
 export type { BodyStore, CacheEntry, CacheIndex, CachedFile, ImageCache } from './types';
@@ -49,7 +67,7 @@ export function createBrowserImageCache(): ImageCache {
     return { index, bodies: persistent && cacheStorage ? new CacheStorageBodyStore() : new MemoryBodyStore() };
   };
   return new DownloadedFileCache({
-    stores: async () => (persistentAllowed ? openPersistent() : new DeferredCacheStores(openPersistent, persistentMayOpen)),
+    stores: async () => new DeferredCacheStores(openPersistent, persistentMayOpen, { settled: pageSettled, holdsStored: bodiesStoredBefore }),
   });
 }
 
@@ -57,8 +75,6 @@ export function createBrowserImageCache(): ImageCache {
 export function createMemoryImageCache(options: Omit<DownloadedFileCacheOptions, 'stores'> = {}): DownloadedFileCache {
   return new DownloadedFileCache({ ...options, stores: { index: new MemoryCacheIndex(), bodies: new MemoryBodyStore() } });
 }
-
-let current: ImageCache | null = null;
 
 /** The app's cache; the browser cache unless one was set. */
 export function imageCache(): ImageCache {

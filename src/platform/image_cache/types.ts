@@ -5,12 +5,21 @@
 export interface CachedFile {
   /** An object URL (`blob:`) of the cached body; valid for the life of the page. */
   readonly objectUrl: string;
-  /** True when no download was needed (a fresh copy, a 304 answer, or a stale copy kept offline). */
+  /** True when no download was needed (a fresh copy, or a stored copy whose freshness has run out). */
   readonly fromCache: boolean;
+  /**
+   * With a stored copy whose freshness has run out: its revalidation, begun as the copy is served.
+   * It gives the replacement when the server has a new file, and nothing when the stored copy stays
+   * (unchanged on the server, or the server could not be reached). It never fails.
+   */
+  readonly update?: Promise<CachedFile | undefined>;
 }
 
 export interface ImageCache {
-  /** The file behind `url`, downloaded at most once while the cached copy is fresh. */
+  /**
+   * The file behind `url`, downloaded at most once while the cached copy is fresh; a stored copy
+   * whose freshness has run out is given at once, with its `update`.
+   */
   getFile(url: string): Promise<CachedFile>;
   /** The object URL of a fresh copy already opened in this page, without waiting; else undefined. */
   peek(url: string): string | undefined;

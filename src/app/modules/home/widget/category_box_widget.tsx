@@ -22,7 +22,12 @@ export function TintedNetworkSvg({ url, size, color }: { url: string; size: numb
     imageCache()
       .getFile(url)
       .then(
-        (file) => live && setSrc(file.objectUrl),
+        (file) => {
+          if (!live) return;
+          setSrc(file.objectUrl);
+          // A stale copy is shown; the new file, when the server has one, takes its place.
+          void file.update?.then((next) => live && next && setSrc(next.objectUrl));
+        },
         () => live && setSrc(url),
       );
     return () => {
