@@ -76,11 +76,20 @@ describe('start-up', () => {
     }
   });
 
-  it('fetches neither the image-cache worker nor any WebAssembly before onboarding shows', async () => {
+  it('fetches the image-cache worker and SQLite only once onboarding\'s pictures have loaded, then keeps its media', async () => {
     const context = await phoneContext(app.browser);
     const { page } = await openPage(context);
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
+    // The first page's picture is held back until released: the first screen is still drawing.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let pictureAsked = false;
+    await page.route('**/assets/onboarding/scan.png', async (route) => {
+      pictureAsked = true;
+      await held;
+      await route.continue();
+    });
     // The page notes the moment onboarding appears, on the clock that times its requests.
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
@@ -93,10 +102,24 @@ describe('start-up', () => {
     await page.goto(app.url);
     await page.locator('[data-route="/onboarding"]').waitFor({ timeout: budget(30_000) });
     const onboardingAt = await page.evaluate(() => (window as unknown as { onboardingAt: number }).onboardingAt);
+    await expect.poll(() => pictureAsked, { timeout: budget(10_000) }).toBe(true);
+    // Onboarding's video plays from what the splash fetched, and a while passes: still nothing of the worker.
+    await page.locator('[data-testid="onboarding-medium"] video[data-ready="true"]').first().waitFor({ timeout: budget(20_000) });
+    await page.waitForTimeout(budget(1000));
+    const isCacheCode = (path: string) => path.endsWith('.wasm') || path.includes('image_cache.worker');
+    const paths = () => requests.map((r) => new URL(r.url()).pathname);
+    expect(paths().filter(isCacheCode)).toEqual([]);
+
+    // Once the picture has loaded and the page is idle, the worker and SQLite come and the media are kept.
+    release();
+    await expect.poll(() => paths().filter(isCacheCode).length, { timeout: budget(20_000) }).toBeGreaterThanOrEqual(2);
+    expect(paths().some((p) => p.includes('image_cache.worker'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('plemo-image-cache')).keys()).length), { timeout: budget(20_000) })
+      .toBeGreaterThan(0);
     // A request's start time is known once its answer has come.
     const sent = await Promise.all([...requests].map(async (request) => ((await request.response()) ? request : null)));
     const early = sent.filter((r): r is Request => r !== null && r.timing().startTime < onboardingAt).map((r) => new URL(r.url()).pathname);
-    expect(early.filter((p) => p.endsWith('.wasm') || p.includes('image_cache.worker'))).toEqual([]);
     // The code of the sign-in screen comes once onboarding has shown, not before.
     expect(early.some((p) => p.includes('login_screen'))).toBe(false);
     await context.close();
