@@ -377,6 +377,7 @@ describe('RegisterProductController: failures', () => {
     ['a request error', { kind: 'http-error', status: 500 } as GeminiReply, 'The AI service could not be reached. Please check your connection and try again.'],
     ['an answer without JSON', { kind: 'text', text: 'I cannot read these photos.' } as GeminiReply, 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['a malformed answer', productReply({ energkcal_100g: 'lots' }), 'The AI answer could not be read, so no score could be computed. Please try again.'],
+    ['a reply whose body is not JSON', { kind: 'raw', body: '<html>busy</html>' } as GeminiReply, 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['an answer the store refuses (no product name)', productReply({ product_name: null }), 'The product could not be saved. Please try again.'],
     ['sugars of -50 g', productReply({ sugars_100g: -50 }), NONSENSE],
     ['a product name and nothing else', { kind: 'text', text: fenced({ product_name: 'Miracle Bar' }) } as GeminiReply, NONSENSE],
