@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appInBrowser, openPhone, screenshot } from './support/harness';
+import { appInBrowser, budget, openPhone, screenshot } from './support/harness';
 import { DEMO_USER, logMealNow, signInDemoUser } from './support/session';
 
 const app = appInBrowser(beforeAll, afterAll);
@@ -69,6 +69,70 @@ describe('home feed', () => {
     await productPage.locator('[data-part="highlight"]').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'home-feed-product-ingredients');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('the intake carousel slides in about 800 ms, and held by a finger turns again 4 s after it is lifted', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.locator(FEED).waitFor();
+    await logMealNow(page, DEMO_USER.uid, { additives: ['E330'], calories: 120 });
+    await page.evaluate(() => window.__plemo!.hub().dailyInTakeList());
+    const carousel = page.locator('[aria-roledescription="carousel"]');
+    await carousel.waitFor();
+    // Every frame: the time, the track's offset and the active dot; and when a finger was lifted.
+    await page.evaluate(() => {
+      const track = document.querySelector<HTMLElement>('[data-testid="intake-page"]')!.parentElement!;
+      const samples: [number, number, number][] = [];
+      const lifted: number[] = [];
+      Object.assign(window, { __slides: samples, __lifted: lifted });
+      window.addEventListener('pointerup', () => lifted.push(performance.now()), true);
+      const frame = () => {
+        const offset = Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0);
+        const dot = [...document.querySelectorAll('[data-testid="carousel-dot"]')].findIndex((d) => d.getAttribute('data-active') === 'true');
+        samples.push([performance.now(), offset, dot]);
+        requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    type Sample = [number, number, number];
+    const samples = () => page.evaluate(() => (window as unknown as { __slides: Sample[] }).__slides);
+    const turnedTo = async (dot: number) => {
+      await expect.poll(async () => (await samples()).some((x) => x[2] === dot), { timeout: budget(10_000) }).toBe(true);
+      return (await samples()).find((x) => x[2] === dot)![0];
+    };
+
+    // The first turn: from the moment the track moves until it rests within a tenth of a pixel.
+    const turned = await turnedTo(1);
+    await page.waitForTimeout(1500);
+    const all = await samples();
+    const before = all.filter((x) => x[0] < turned);
+    const rest = before[before.length - 1][1];
+    const end = all[all.length - 1][1];
+    const moving = all.filter((x) => x[0] >= turned - 100 && Math.abs(x[1] - rest) > 0.01);
+    const away = all.filter((x) => x[0] >= turned - 100 && Math.abs(x[1] - end) >= 0.1);
+    const slide = away[away.length - 1][0] - moving[0][0];
+    expect(Math.abs(end - rest)).toBeGreaterThan(300);
+    expect(slide).toBeGreaterThan(500);
+    expect(slide).toBeLessThan(1100);
+
+    // Held across a turn (pressed once the page rests): no turn while held, the next one a whole
+    // interval after the lift.
+    await turnedTo(2);
+    await page.waitForTimeout(1200);
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(6000);
+    expect((await samples()).some((x) => x[2] === 3)).toBe(false);
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __lifted: number[] }).__lifted.length)).toBe(1);
+    const liftedAt = await page.evaluate(() => (window as unknown as { __lifted: number[] }).__lifted[0]);
+    const next = await turnedTo(3);
+    expect(next - liftedAt).toBeGreaterThan(3500);
+    expect(next - liftedAt).toBeLessThan(5500);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

@@ -78,10 +78,11 @@ describe('keyboard and screen readers', () => {
     await menu.waitFor({ state: 'detached' });
     await waitForFocus(page, 'Profile');
 
-    // No share sheet in this browser: the top bar's share copies the link and says so.
+    // No share sheet in this browser: the top bar's share copies its text and says what it copied
+    // (this build has no store address, so no link line).
     await page.getByRole('button', { name: 'Share', exact: true }).first().click();
-    await page.getByRole('status').filter({ hasText: 'Link copied. Paste it to share' }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Check out Plemo App');
+    await page.getByRole('status').filter({ hasText: 'Text copied. Paste it to share' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Check out Plemo App');
 
     // A product page moves focus to its heading; its tabs follow the arrow keys.
     await page.evaluate((code) => void window.__plemo!.nav.toNamed('/new_product_detail_screen', { arguments: [code, false] }), PRODUCT);

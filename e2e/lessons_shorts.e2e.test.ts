@@ -127,4 +127,33 @@ describe('lessons and short videos', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+
+  it('a short whose address names no video plays nothing and asks for no count', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    const framed: string[] = [];
+    await phone.context.route('https://www.youtube.com/**', (route) => {
+      framed.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' });
+    });
+    const asked: string[] = [];
+    await phone.context.route('**/youtube/v3/videos?**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"items":[]}' });
+    });
+    await signInDemoUser(page);
+    await page.evaluate(() => window.__plemo!.backend.database.doc('shorts_video/zz-broken-link').set({ video_url: 'https://www.youtube.com/watch?v=..', title: 'A broken link', description: 'No video here' }));
+    await page.evaluate(() => void window.__plemo!.nav.toNamed('/short_video_screen'));
+    const list = page.locator('[data-route="/short_video_screen"] [role="list"][aria-label="Shorts"]');
+    await list.getByRole('button', { name: 'A broken link' }).click();
+    const detail = page.locator('[data-route="/short_detail_screen"]');
+    await detail.getByText('This video cannot be played.').waitFor();
+    await detail.getByText('- Views').waitFor();
+    await inPlace(page, '/short_detail_screen');
+    await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, noThinBars);
+    await screenshot(page, 'short-detail-no-video');
+    expect([await detail.locator('iframe').count(), framed, asked]).toEqual([0, [], []]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 });

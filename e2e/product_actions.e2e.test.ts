@@ -55,8 +55,13 @@ describe('product actions', () => {
     await sheet.getByRole('radio', { name: 'Gram' }).click();
     await sheet.getByRole('textbox', { name: 'Serves' }).fill('-20');
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('The quantity cannot be less than 0').waitFor();
+    await sheet.getByText('The quantity cannot be less than 0').waitFor();
+    // A quantity past any meal's size is refused at the field, and nothing is logged.
+    await sheet.getByRole('textbox', { name: 'Serves' }).fill('100000000000000000000');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.getByText('The quantity cannot be more than 10000').waitFor();
     await sheet.getByRole('textbox', { name: 'Serves' }).fill('150');
+    await expect.poll(() => sheet.getByText('The quantity cannot be more than 10000').count()).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'log-my-meal-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
@@ -141,7 +146,9 @@ describe('product actions', () => {
     await earlier.getByRole('button', { name: 'Log my meal' }).click();
     const dialog = page.getByRole('dialog', { name: 'Log my meal' });
     await dialog.getByRole('radio', { name: 'ml' }).click();
-    await dialog.getByPlaceholder('Serving in ml').waitFor();
+    await dialog.getByPlaceholder('Serving in ml').fill('20000');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.getByText('The quantity cannot be more than 10000').waitFor();
     await page.waitForTimeout(300); // the dialog's fade
     await screenshot(page, 'log-my-meal-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -287,7 +287,7 @@ const INGREDIENT_ANSWER = {
 };
 
 /** From the dashboard: "Scan", "Scan Ingredients", the example page, a camera photo and "Next". */
-async function photographIngredients(page: Page): Promise<void> {
+async function photographIngredients(page: Page, shot?: string): Promise<void> {
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
   await page.getByRole('button', { name: 'Scan Ingredients' }).click();
   const photoScreen = page.locator('[data-route="/take_ingredient_photo_screen"]');
@@ -296,6 +296,12 @@ async function photographIngredients(page: Page): Promise<void> {
   await photoScreen.getByRole('button', { name: 'Take Photo' }).click();
   await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: photoJpeg({ width: 96, height: 64, pixel: () => [200, 180, 120] }) });
   await photoScreen.getByRole('button', { name: 'Retake' }).waitFor();
+  // The preview shows the photo just taken: its picture has loaded, with its own size.
+  const preview = photoScreen.locator('[data-testid="ingredient-preview"] img');
+  await expect
+    .poll(() => preview.evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0])), { timeout: budget(10_000) })
+    .toEqual([96, 64]);
+  if (shot) await screenshot(page, shot);
   await photoScreen.getByRole('button', { name: 'Next' }).click();
   await page.locator('[data-route="/product_ingredient_screen"]').waitFor();
 }
@@ -320,7 +326,7 @@ describe('ingredient-photo analysis', () => {
     await page.waitForFunction(() => window.__plemo!.hub().user !== undefined);
     await page.waitForTimeout(300);
     await screenshot(page, 'ingredient-chooser');
-    await photographIngredients(page);
+    await photographIngredients(page, 'ingredient-preview');
 
     const result = page.getByTestId('ingredient-result');
     await result.getByText('Biscuits').waitFor({ timeout: budget(20_000) });
@@ -333,10 +339,20 @@ describe('ingredient-photo analysis', () => {
     expect(Object.keys(parts[0])).toEqual(['inlineData']);
     expect(String(parts[1].text)).toContain('1. Diet Type: Vegetarian\n2.Allergies: None\n3. Health Concerns: Diabetes\nOutput:');
 
+    // The summary card's AI mark is tinted black on the white card.
+    const cardMark = result.getByTestId('ingredient-summary').getByRole('button', { name: 'AI generated' });
+    expect(await cardMark.locator('[data-tint] > span').evaluate((tint) => getComputedStyle(tint).backgroundColor)).toBe('rgb(0, 0, 0)');
+
     await result.getByRole('button', { name: /Ingredients Summary/ }).click();
     const detail = page.locator('[data-route="/ingredient_summary_detail_screen"]');
     await detail.getByText('Total: 4').waitFor();
     await detail.getByText('Suggestion: Look for products with whole grains').waitFor();
+    // The detail screen's AI mark opens its tooltip below the mark.
+    const detailMark = detail.getByRole('button', { name: 'AI generated' });
+    await detailMark.click();
+    const tooltip = page.locator('[data-radix-popper-content-wrapper]');
+    await tooltip.waitFor();
+    await expect.poll(async () => (await tooltip.boundingBox())!.y - (await detailMark.boundingBox())!.y, { timeout: budget(5000) }).toBeGreaterThan(20);
     expect(await detail.getByTestId('ingredient-detail-box').count()).toBe(2);
     await detail.getByRole('button', { name: 'Sugar' }).click();
     await detail.getByText('High sugar, not good for diabetes.').waitFor();

@@ -23,8 +23,6 @@ export function articleSeed(): Docs {
         '1. **Sugar**: more than 22.5 g per 100 g is high.',
         '2. **Salt** (or sodium × 2.5): more than 1.5 g per 100 g is high.',
         '3. **Saturated fat**: more than 5 g per 100 g is high.',
-        '',
-        '<b>Markup written into an article is left out, never run.</b>',
       ].join('\n'),
     },
     article_02: {

@@ -9,7 +9,7 @@ import { Get } from '../../platform/state';
 import { UserModel } from '../data/models/user_model';
 import { registerAmplitudeService } from '../data/services/amplitude_service';
 import { HomeController } from '../modules/home/controller/home_controller';
-import { appBar, shareApp, storePageAddress } from './app_bar';
+import { appBar, shareApp, shareAppText, storePageAddress } from './app_bar';
 
 let lines: string[];
 let removeSink: () => void;
@@ -53,8 +53,15 @@ describe('appBar', () => {
     const { getByRole } = render(appBar({ share }));
     fireEvent.click(getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0]).toEqual({ text: `Check out Plemo App\n${storePageAddress()}` });
+    expect(shared[0]).toEqual({ text: shareAppText() });
     expect(lines).toContain('error: Click on share button');
+  });
+
+  it.each([
+    ['https://play.google.com/store/apps/details?id=com.plemo.app', 'Check out Plemo App\nhttps://play.google.com/store/apps/details?id=com.plemo.app'],
+    ['', 'Check out Plemo App'],
+  ])('the app is shared with the store link %j on its own line, or without a link line', (address, text) => {
+    expect(shareAppText(address)).toBe(text);
   });
 
   it('logs a failing share sheet and shows nothing', async () => {

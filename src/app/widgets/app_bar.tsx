@@ -31,11 +31,16 @@ export function storePageAddress(host: string = config.storeHost, applicationId:
   return host ? url.toString() : '';
 }
 
+/** The text that shares the app: the invitation and, on its own line, the store link when the build has one. */
+export function shareAppText(storeAddress: string = storePageAddress()): string {
+  return storeAddress === '' ? 'Check out Plemo App' : `Check out Plemo App\n${storeAddress}`;
+}
+
 /** Opens the share sheet with the store link and waits for it to close; a failure is only logged. */
 export async function shareApp(share: Share = appShare()): Promise<void> {
   Log.printELog('Click on share button');
   try {
-    const text = `Check out Plemo App\n${storePageAddress()}`;
+    const text = shareAppText();
     if ((await share.share({ text })) === 'unavailable') await shareWithoutSheet(text);
   } catch (e) {
     Log.printELog(e);

@@ -1,5 +1,5 @@
-// Where there is no share sheet (desktop browsers): the link goes to the clipboard, with a message
-// that says so, and a picture that was to be shared is offered as a download.
+// Where there is no share sheet (desktop browsers): the text goes to the clipboard, with a message
+// that says what was copied, and a picture that was to be shared is offered as a download.
 import { useEffect, useState, type ReactElement } from 'react';
 import { useRouteEntry, Nav } from '../../platform/navigation';
 import { openDialog } from '../../platform/overlay';
@@ -10,6 +10,7 @@ import { AppButton } from './app_button';
 
 export const SHARE_FALLBACK_TEXTS = {
   copied: 'Link copied. Paste it to share',
+  textCopied: 'Text copied. Paste it to share',
   notCopied: 'Sharing is not available here',
   title: 'Share picture',
   download: 'Download picture',
@@ -19,7 +20,7 @@ export const SHARE_FALLBACK_TEXTS = {
 /** The share of `text` (and `picture`) without a share sheet. */
 export async function shareWithoutSheet(text: string, picture?: ShareFile): Promise<void> {
   const copied = text.trim() !== '' && (await copyText(text));
-  if (copied) CustomSnackBar.showSuccessSnackBar(SHARE_FALLBACK_TEXTS.copied);
+  if (copied) CustomSnackBar.showSuccessSnackBar(/\bhttps?:\/\//i.test(text) ? SHARE_FALLBACK_TEXTS.copied : SHARE_FALLBACK_TEXTS.textCopied);
   else if (!picture?.blob) CustomSnackBar.showErrorSnackBar(SHARE_FALLBACK_TEXTS.notCopied);
   if (picture?.blob) openDialog(<PictureDownload file={picture} />, { label: SHARE_FALLBACK_TEXTS.title, name: 'sharePictureDownload' });
 }

@@ -72,7 +72,7 @@ describe('GeminiAiClient', () => {
     ['a rate limit', { kind: 'http-error', status: 429, message: 'slow down' }, 'request-failed', 429],
     ['a blocked prompt', { kind: 'blocked-prompt', blockReason: 'SAFETY' }, 'blocked', undefined],
     ['a candidate stopped by safety', { kind: 'blocked-candidate' }, 'blocked', undefined],
-    ['a body that is not JSON', { kind: 'raw', body: '<html>oops' }, 'request-failed', undefined],
+    ['a body that is not JSON', { kind: 'raw', body: '<html>oops' }, 'unreadable-reply', undefined],
   ];
   it.each(failures)('turns %s into a typed error', async (_name, reply, kind, status) => {
     server.enqueue(reply);

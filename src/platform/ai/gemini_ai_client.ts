@@ -52,6 +52,8 @@ export class GeminiAiClient implements AiClient {
     } catch (error) {
       const status = error instanceof ApiError ? error.status : undefined;
       const detail = error instanceof Error ? error.message : String(error);
+      // A body that does not decode came from a service that was reached: not a connection failure.
+      if (error instanceof SyntaxError) throw new AiError('unreadable-reply', this.withoutKey(`The AI reply could not be read: ${detail}`), { cause: error });
       throw new AiError('request-failed', this.withoutKey(`The AI request failed: ${detail}`), {
         status,
         cause: error,

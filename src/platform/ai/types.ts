@@ -28,8 +28,10 @@ export interface AiClient {
 export type AiErrorKind =
   /** No API key is set in this build. */
   | 'not-configured'
-  /** The call did not succeed: network failure, refused key, HTTP error, unreadable reply. */
+  /** The call did not succeed: network failure, refused key, HTTP error. */
   | 'request-failed'
+  /** The service answered, but its reply could not be decoded. */
+  | 'unreadable-reply'
   /** The service refused to answer (prompt blocked, or the answer stopped by a safety filter). */
   | 'blocked'
   /** The service answered without any candidate text where an answer was required. */

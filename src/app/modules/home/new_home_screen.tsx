@@ -36,6 +36,11 @@ import { Band, readableRecords, Row, Spinner } from './widget/feed_parts';
 import { useStream } from './widget/use_stream';
 
 export const CAROUSEL_INTERVAL_MS = 4000;
+/**
+ * The carousel's `duration` is the damping of its spring, not a time: 21 brings a page to rest
+ * (within a tenth of a pixel, no overshoot) in about 800 ms at the carousel's fixed 60 steps a second.
+ */
+const CAROUSEL_SLIDE_DURATION = 21;
 const ORANGE = 0xffff9933;
 const PAGE_BACKGROUND = argbToCss(0xfffffefd);
 
@@ -74,7 +79,7 @@ const PageDots = observer(function PageDots({ home }: { home: HomeController }):
 
 /** Today's intake, one card a page; turns every 4 s unless touched or covered by another screen. */
 const IntakeCarousel = observer(function IntakeCarousel({ home }: { home: HomeController }): ReactElement {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 30 });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex: 0, duration: CAROUSEL_SLIDE_DURATION });
   const [page, setPage] = useState(0);
   const held = useRef(false);
   const entry = useRouteEntry();
@@ -85,15 +90,22 @@ const IntakeCarousel = observer(function IntakeCarousel({ home }: { home: HomeCo
       setPage(index);
       home.updateBannerIndex(index);
     };
+    const turnEvery = () =>
+      clock.setInterval(() => {
+        const covered = entry !== null && Nav.top !== entry;
+        if (!held.current && !covered) embla.scrollNext();
+      }, CAROUSEL_INTERVAL_MS);
+    let timer = turnEvery();
     const hold = () => (held.current = true);
-    const release = () => (held.current = false);
+    // The next turn comes a whole interval after the finger is lifted.
+    const release = () => {
+      held.current = false;
+      timer.cancel();
+      timer = turnEvery();
+    };
     embla.on('select', onSelect);
     embla.on('pointerDown', hold);
     embla.on('pointerUp', release);
-    const timer = clock.setInterval(() => {
-      const covered = entry !== null && Nav.top !== entry;
-      if (!held.current && !covered) embla.scrollNext();
-    }, CAROUSEL_INTERVAL_MS);
     return () => {
       timer.cancel();
       embla.off('select', onSelect);
@@ -144,7 +156,8 @@ function NewProductsRow(): ReactElement {
     <Row height={getSizeHeight(small ? 16 : 14)} gap={getSizeWidth(2)} label="New products">
       {products.map((product, i) => (
         <div role="listitem" key={i} style={{ flex: 'none' }}>
-          <ProductInfoBoxWidget product={product} fixedWidth heightPercent={small ? 13 : 13} imagePercent={11} />
+          {/* H 13 and H 11; the card itself adds 2 of each on a small device (H 15 and H 13). */}
+          <ProductInfoBoxWidget product={product} fixedWidth heightPercent={13} imagePercent={11} />
         </div>
       ))}
     </Row>

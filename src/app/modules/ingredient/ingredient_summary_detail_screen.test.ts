@@ -16,12 +16,12 @@ describe('the web search of an ingredient', () => {
 
 describe('diet colours and pictures', () => {
   it.each([
-    ['Vegetarian', INGREDIENT_GREEN, 'assets/icon/Veg.png'],
-    ['Non-vegetarian', INGREDIENT_RED, 'assets/img/non_veg_ic.png'],
-    ['NON-VEGETARIAN', INGREDIENT_RED, 'assets/img/non_veg_ic.png'],
-    ['Vegan', INGREDIENT_GREEN, 'assets/icon/vegan_ic.svg'],
-    ['Pescatarian', INGREDIENT_GREEN, 'assets/icon/Veg.png'],
-    ['', INGREDIENT_GREEN, 'assets/icon/Veg.png'],
+    ['Vegetarian', INGREDIENT_GREEN, 'assets/img/Veg.png'],
+    ['Non-vegetarian', INGREDIENT_RED, 'assets/img/NonVeg.png'],
+    ['NON-VEGETARIAN', INGREDIENT_RED, 'assets/img/NonVeg.png'],
+    ['Vegan', INGREDIENT_GREEN, 'assets/img/vegan_ic.png'],
+    ['Pescatarian', INGREDIENT_GREEN, 'assets/img/Veg.png'],
+    ['', INGREDIENT_GREEN, 'assets/img/Veg.png'],
   ])('%j', (diet, color, image) => {
     expect(dietLook(diet)).toEqual({ color, image });
   });

@@ -73,7 +73,7 @@ export const IngredientSummaryDetailScreen = observer(function IngredientSummary
   const [highlighted, setHighlighted] = useState(0);
   if (!controller || controller.isLoading) {
     return (
-      <IngredientFrame topRight={<AiMark />}>
+      <IngredientFrame topRight={<AiMark tooltipSide="bottom" />}>
         <LoadingWidget />
       </IngredientFrame>
     );
@@ -87,7 +87,7 @@ export const IngredientSummaryDetailScreen = observer(function IngredientSummary
   ];
   const shown = (r.ingredientDetails ?? []).filter((d) => d.type === SEGMENT_TYPES[highlighted]);
   return (
-    <IngredientFrame topRight={<AiMark />}>
+    <IngredientFrame topRight={<AiMark tooltipSide="bottom" />}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 16px 0' }}>
         <div>
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>Ingredients Details</h1>

@@ -17,8 +17,6 @@ import { IngredientController } from './controller/ingredient_controller';
 import { IngredientFrame } from './ingredient_frame';
 import { INGREDIENT_RED, IngredientDietTypeWidget, IngredientHealthTipWidget, IngredientProductTypeWidget, IngredientSummaryWidget, ShadowContainerWidget } from './widget/ingredient_cards';
 
-export const ANALYSIS_FAILED_TEXT = 'The ingredients could not be analysed. Please check your connection and try again.';
-
 /** The icon of an allergy: the option named as the text without its outer blanks, else the default. */
 export function allergyChipIcon(allergy: string): string {
   const name = allergy.trim();
@@ -56,7 +54,7 @@ const Content = observer(function Content({ controller, imagePath }: { controlle
   if (controller.failed) {
     return (
       <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
-        <p style={{ margin: 0, fontSize: 15, color: '#3F3F46' }}>{ANALYSIS_FAILED_TEXT}</p>
+        <p style={{ margin: 0, fontSize: 15, color: '#3F3F46' }}>{controller.failureMessage}</p>
         <button
           type="button"
           onClick={() => void controller.generateAiSummaryFromIngredient(imagePath)}

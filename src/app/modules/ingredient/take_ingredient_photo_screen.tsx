@@ -1,6 +1,7 @@
 // The photo of an ingredient list: an example page first, then the camera, a preview, "Retake"
 // and "Next", which replaces this screen with the analysis of the photo.
 import { useState, type ReactElement } from 'react';
+import { readLocalFile } from '../../../platform/image';
 import { Nav } from '../../../platform/navigation';
 import { Log } from '../../core/utils/logger';
 import { getSizeWidth } from '../../core/utils/maths';
@@ -22,6 +23,8 @@ const button = (background: string) =>
 export function TakeIngredientPhotoScreen(): ReactElement {
   const [isStarted, setStarted] = useState(false);
   const [imagePath, setImagePath] = useState('');
+  // The prepared photo is a file of this device, known by its path: the preview shows its bytes.
+  const photo = imagePath === '' ? null : (readLocalFile(imagePath)?.blob ?? null);
 
   const takePhoto = async () => {
     try {
@@ -42,8 +45,8 @@ export function TakeIngredientPhotoScreen(): ReactElement {
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18, padding: '24px 16px' }}>
           <div data-testid="ingredient-preview" style={{ width: getSizeWidth(70), height: getSizeWidth(70), borderRadius: 16, overflow: 'hidden', background: '#F5F5F5' }}>
-            {imagePath !== '' ? (
-              <CustomImageView file={{ path: imagePath }} width={getSizeWidth(70)} height={getSizeWidth(70)} fit="cover" />
+            {photo ? (
+              <CustomImageView file={photo} width={getSizeWidth(70)} height={getSizeWidth(70)} fit="cover" />
             ) : (
               <CustomImageView imagePath={A.productIngredientsIcon} width={getSizeWidth(70)} height={getSizeWidth(70)} fit="contain" />
             )}

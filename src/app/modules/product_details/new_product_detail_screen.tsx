@@ -137,8 +137,11 @@ export function ProductTabContent({ tab, product }: { tab: ProductTabOption; pro
   return <ProductNutritionWidget />;
 }
 
-/** The AI mark with its "AI generated" tooltip, shown by a tap for 10 s (above the mark where there is room). */
-export function AiMark(): ReactElement {
+/**
+ * The AI mark with its "AI generated" tooltip, shown by a tap for 10 s on the given side of the mark
+ * (above unless told, where there is room). White for the orange band; cards on white tint it black.
+ */
+export function AiMark({ color = 0xffffffff, tooltipSide = 'top' }: { color?: number; tooltipSide?: 'top' | 'bottom' }): ReactElement {
   const [open, setOpen] = useState(false);
   const timer = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => timer.current?.cancel(), []);
@@ -153,11 +156,11 @@ export function AiMark(): ReactElement {
       <Tooltip.Root open={open} onOpenChange={() => {}}>
         <Tooltip.Trigger asChild>
           <button type="button" aria-label="AI generated" onClick={show} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-            {new AssetGenImage(AI_MARK).image({ width: 24, height: 24, color: 0xffffffff })}
+            {new AssetGenImage(AI_MARK).image({ width: 24, height: 24, color })}
           </button>
         </Tooltip.Trigger>
         <Tooltip.Portal>
-          <Tooltip.Content side="top" sideOffset={6} collisionPadding={8} style={{ whiteSpace: 'nowrap', background: '#101828', color: '#FFFFFF', fontSize: 12, borderRadius: 12, padding: '6px 10px', zIndex: 1000 }}>
+          <Tooltip.Content side={tooltipSide} sideOffset={6} collisionPadding={8} style={{ whiteSpace: 'nowrap', background: '#101828', color: '#FFFFFF', fontSize: 12, borderRadius: 12, padding: '6px 10px', zIndex: 1000 }}>
             AI generated
           </Tooltip.Content>
         </Tooltip.Portal>

@@ -18,7 +18,7 @@ import { ShortVideoWidget } from '../widget/short_video_widget';
 import { useStream, type StreamState } from '../widget/use_stream';
 import { VideoTitleRow } from '../widget/video_filter_chips';
 import { OtherVideosHeading, VideoCard, VideoPage } from '../widget/video_page_parts';
-import { extractYoutubeId, getViewCount, isYoutubeShort } from '../widget/youtube';
+import { extractYoutubeId, getViewCount, hasVideoStatisticsKey, isPlainVideoId, isYoutubeShort } from '../widget/youtube';
 import type { QuerySnapshot } from '../../../../platform/database/types';
 
 const waiting = (
@@ -87,6 +87,12 @@ export function ShortDetailScreen(): ReactElement {
   const request = useRef(0);
   const fetchCount = (short: ShortVideoModel) => {
     const ticket = ++request.current;
+    // Without a key of the statistics service, or for an address that names no video, nothing is
+    // asked and the count is unknown.
+    if (!hasVideoStatisticsKey() || !isPlainVideoId(extractYoutubeId(short.videoUrl ?? ''))) {
+      setViews('-');
+      return;
+    }
     // A failure leaves the count as it is and goes to the crash reporting as a non-fatal error.
     void getViewCount(short.videoUrl ?? '').then((count) => {
       if (ticket === request.current) setViews(String(count));

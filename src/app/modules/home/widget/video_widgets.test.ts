@@ -33,11 +33,14 @@ describe('shortPicture', () => {
 });
 
 describe('youtubeEmbedAddress', () => {
-  it('starts at once from 0 s with sound, English captions and no loop; the id is encoded', () => {
-    const address = new URL(youtubeEmbedAddress('ab/c?d')!);
-    expect(address.pathname).toBe('/embed/ab%2Fc%3Fd');
+  it('starts at once from 0 s with sound, English captions and no loop', () => {
+    const address = new URL(youtubeEmbedAddress('pLm0_Fruit-08')!);
+    expect(address.pathname).toBe('/embed/pLm0_Fruit-08');
     expect(Object.fromEntries(address.searchParams)).toMatchObject({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en', start: '0', mute: '0', loop: '0' });
-    expect([youtubeEmbedAddress(null), youtubeEmbedAddress('')]).toEqual([null, null]);
+  });
+
+  it.each([null, '', '..', 'ab/c?d', '%2e%2e', 'a b', 'x'.repeat(65)])('names no video to play for %j', (id) => {
+    expect(youtubeEmbedAddress(id)).toBeNull();
   });
 });
 

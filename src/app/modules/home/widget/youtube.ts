@@ -20,6 +20,16 @@ export function isYoutubeShort(address: string): boolean {
 /** A YouTube video id as the service issues them. */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** True for a video id as the service issues them; anything else names no video to play or count. */
+export function isPlainVideoId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && PLAIN_ID.test(id);
+}
+
+/** True when the build has a key for the video-statistics service; without one nothing is asked. */
+export function hasVideoStatisticsKey(apiKey: string = config.youtubeApiKey): boolean {
+  return apiKey.trim() !== '';
+}
+
 export interface ViewCountOptions {
   host?: string;
   apiKey?: string;
@@ -34,7 +44,7 @@ export interface ViewCountOptions {
 export async function getViewCount(address: string, options: ViewCountOptions = {}): Promise<number> {
   try {
     const id = extractYoutubeId(address);
-    if (id === null || !PLAIN_ID.test(id)) throw new Error(`no video id in ${JSON.stringify(address.slice(0, 200))}`);
+    if (!isPlainVideoId(id)) throw new Error(`no video id in ${JSON.stringify(address.slice(0, 200))}`);
     const host = (options.host ?? config.youtubeApiHost).replace(/\/+$/, '');
     const key = options.apiKey ?? config.youtubeApiKey;
     const url = `${host}/youtube/v3/videos?part=statistics&id=${encodeURIComponent(id)}&key=${encodeURIComponent(key)}`;

@@ -2,12 +2,13 @@
 // sound on, English captions and no loop. Offline it shows its own message in place of the frame.
 import { useEffect, useState, type ReactElement } from 'react';
 import { FONT_FAMILY } from '../../../theme';
+import { isPlainVideoId } from './youtube';
 
 export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
 
-/** The embed address for a video id with the player's start settings; null without an id. */
+/** The embed address for a video id with the player's start settings; null without a plain id. */
 export function youtubeEmbedAddress(videoId: string | null): string | null {
-  if (videoId === null || videoId === '') return null;
+  if (!isPlainVideoId(videoId)) return null;
   const params = new URLSearchParams({ autoplay: '1', cc_load_policy: '1', cc_lang_pref: 'en', hl: 'en', start: '0', mute: '0', loop: '0', controls: '1', playsinline: '1', rel: '0' });
   return `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(videoId)}?${params.toString()}`;
 }

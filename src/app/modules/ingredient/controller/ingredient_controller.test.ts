@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { createAiClient } from '../../../../platform/ai';
 import { setUpTestBackend, tearDownTestBackend } from '../../../../test_support/backend';
-import { startGeminiServer, type GeminiServer } from '../../../../test_support/gemini_server';
+import { startGeminiServer, type GeminiReply, type GeminiServer } from '../../../../test_support/gemini_server';
 import { UserModel, type FoodPreferenceMap } from '../../../data/models/user_model';
 import { IngredientType } from '../model/ingredient_model';
-import { IngredientController, getDataAtIndices, preferenceTexts } from './ingredient_controller';
+import { IngredientController, INGREDIENT_FAILURE, getDataAtIndices, preferenceTexts } from './ingredient_controller';
 import { FoodPrefModel } from '../../complete_profile/model/food_pref_model';
 
 const KEY = 'AIzaTestKey_0123456789abcdefghijklmnopq';
@@ -69,15 +69,28 @@ describe('IngredientController.generateAiSummaryFromIngredient', () => {
     expect([c.isLoading, c.isSuccess, c.isError, c.failed, shown]).toEqual([false, false, true, false, ['Please upload food ingredient.']]);
   });
 
-  it.each([
-    ['a server failure', { kind: 'http-error' as const, status: 500 }],
-    ['an answer without JSON', { kind: 'text' as const, text: 'Sorry.' }],
-    ['an unknown category', { kind: 'text' as const, text: '{"ingredient_details":[{"category":"Fine"}]}' }],
-  ])('%s ends in the failed state, not a result', async (_, reply) => {
+  it.each<[string, GeminiReply, string]>([
+    ['a server failure', { kind: 'http-error', status: 500 }, INGREDIENT_FAILURE.connection],
+    ['an answer without JSON', { kind: 'text', text: 'Sorry.' }, INGREDIENT_FAILURE.unreadable],
+    ['a reply whose body is not JSON', { kind: 'raw', body: '<html>busy</html>' }, INGREDIENT_FAILURE.unreadable],
+    ['an answer of the wrong types', { kind: 'text', text: '{"product_type": 12, "allergies": "Milk"}' }, INGREDIENT_FAILURE.unreadable],
+    ['an answer that is too long', { kind: 'text', text: JSON.stringify({ health_concerns: 'x'.repeat(5000) }) }, INGREDIENT_FAILURE.unreadable],
+    ['an unknown category', { kind: 'text', text: '{"ingredient_details":[{"category":"Fine"}]}' }, INGREDIENT_FAILURE.unreadable],
+    ['no answer at all', { kind: 'no-candidates' }, INGREDIENT_FAILURE.noAnswer],
+  ])('%s ends in the failed state, not a result, and says what happened', async (_, reply, message) => {
     server.enqueue(reply);
     const c = controller();
     await c.generateAiSummaryFromIngredient('label.jpg');
-    expect([c.isLoading, c.isSuccess, c.isError, c.failed, c.result.ingredientDetails]).toEqual([false, false, false, true, undefined]);
+    expect([c.isLoading, c.isSuccess, c.isError, c.failed, c.result.ingredientDetails, c.failureMessage]).toEqual([false, false, false, true, undefined, message]);
+  });
+
+  it('an unreachable service is told as a connection failure', async () => {
+    const closed = await startGeminiServer({ apiKey: KEY });
+    const url = closed.url;
+    await closed.close();
+    const c = new IngredientController({ ai: createAiClient({ apiKey: KEY, baseUrl: url }), readPhoto: () => photo, user: () => signedIn });
+    await c.generateAiSummaryFromIngredient('label.jpg');
+    expect([c.failed, c.failureMessage]).toEqual([true, INGREDIENT_FAILURE.connection]);
   });
 
   it('fails without a signed-in user record, before any request', async () => {

@@ -4,7 +4,7 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../../../config';
-import type { AiClient } from '../../../../platform/ai';
+import { AiError, type AiClient } from '../../../../platform/ai';
 import { readLocalFile } from '../../../../platform/image';
 import { Controller, Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
@@ -16,7 +16,7 @@ import { dietOptions, FoodPrefCategory, type FoodPref, type FoodPrefModel } from
 import { HomeController } from '../../home/controller/home_controller';
 import { AI_TEMPERATURE, imageFromBlob } from '../../register_product/analysis/product_analysis';
 import { appAiClient } from '../../register_product/controller/register_product_controller';
-import { readIngredientAnswer } from '../analysis/ingredient_answer';
+import { IngredientAnswerError, readIngredientAnswer } from '../analysis/ingredient_answer';
 import { IngredientModel } from '../model/ingredient_model';
 
 export interface IngredientPhoto {
@@ -62,6 +62,34 @@ export function preferenceTexts(user: UserModel | undefined, allergyOptions: rea
   };
 }
 
+export const INGREDIENT_FAILURE = {
+  connection: 'The ingredients could not be analysed. Please check your connection and try again.',
+  unreadable: 'The AI answer could not be read, so the ingredients could not be analysed. Please try again.',
+  blocked: 'The AI service refused to read this photo. Please try again with another photo.',
+  noAnswer: 'The AI service gave no answer. Please try again later.',
+  other: 'The ingredients could not be analysed. Please try again.',
+} as const;
+
+/** What the user is told when an analysis fails: what happened, in the user's terms. */
+export function ingredientFailureMessage(error: unknown): string {
+  if (error instanceof AiError) {
+    switch (error.kind) {
+      case 'not-configured':
+        return error.message;
+      case 'blocked':
+        return INGREDIENT_FAILURE.blocked;
+      case 'no-candidates':
+        return INGREDIENT_FAILURE.noAnswer;
+      case 'request-failed':
+        return INGREDIENT_FAILURE.connection;
+      case 'unreadable-reply':
+        return INGREDIENT_FAILURE.unreadable;
+    }
+  }
+  if (error instanceof IngredientAnswerError) return INGREDIENT_FAILURE.unreadable;
+  return INGREDIENT_FAILURE.other;
+}
+
 export class IngredientController extends Controller {
   isLoading = false;
   /** A result was read (never reset). */
@@ -70,6 +98,8 @@ export class IngredientController extends Controller {
   isError = false;
   /** The last analysis failed (photo, catalogue, request or answer); a retry may follow. */
   failed = false;
+  /** What the last failure was, told to the user; empty unless `failed`. */
+  failureMessage = '';
   allergyOptions: FoodPrefModel[] = [];
   healthConcernOptions: FoodPrefModel[] = [];
   result: IngredientModel = new IngredientModel();
@@ -77,7 +107,7 @@ export class IngredientController extends Controller {
 
   constructor(private readonly options: IngredientControllerOptions = {}) {
     super();
-    makeObservable(this, { isLoading: observable, isSuccess: observable, isError: observable, failed: observable, allergyOptions: observableRef, healthConcernOptions: observableRef, result: observableRef });
+    makeObservable(this, { isLoading: observable, isSuccess: observable, isError: observable, failed: observable, failureMessage: observable, allergyOptions: observableRef, healthConcernOptions: observableRef, result: observableRef });
   }
 
   async loadAllergies(): Promise<FoodPrefModel[]> {
@@ -97,6 +127,7 @@ export class IngredientController extends Controller {
     runInAction(() => {
       this.isLoading = true;
       this.failed = false;
+      this.failureMessage = '';
     });
     try {
       const ai = this.options.ai ?? appAiClient();
@@ -112,7 +143,8 @@ export class IngredientController extends Controller {
       const texts = preferenceTexts(user, allergies, concerns, this.dietTypes);
       const prompt = aiIngredientAnalysisPrompt(texts.allergies, texts.diet, texts.concerns);
       Log.printDLog(`Prompt is -> ${prompt}`);
-      const answer = (await ai.generate({ model: config.gemini.model, temperature: AI_TEMPERATURE, images: [image], text: prompt })) ?? '';
+      const answer = await ai.generate({ model: config.gemini.model, temperature: AI_TEMPERATURE, images: [image], text: prompt });
+      if (answer === null) throw new AiError('no-candidates', 'The AI service gave no answer.');
       Log.printDLog(`generateAiSummaryFromIngredient response -> ${answer}`);
       const read = readIngredientAnswer(answer);
       if (read.kind === 'error') {
@@ -129,7 +161,10 @@ export class IngredientController extends Controller {
       }
     } catch (e) {
       Log.printDLog(`fetchIngredient error -> ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
-      runInAction(() => (this.failed = true));
+      runInAction(() => {
+        this.failed = true;
+        this.failureMessage = ingredientFailureMessage(e);
+      });
     }
     runInAction(() => (this.isLoading = false));
   }

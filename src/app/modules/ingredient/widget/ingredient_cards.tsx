@@ -22,9 +22,9 @@ export const TYPE_COLORS = new Map<IngredientType, number>([
 ]);
 
 export const DIET_IMAGES: Readonly<Record<string, string>> = {
-  vegetarian: 'assets/icon/Veg.png',
-  'non-vegetarian': 'assets/img/non_veg_ic.png',
-  vegan: 'assets/icon/vegan_ic.svg',
+  vegetarian: 'assets/img/Veg.png',
+  'non-vegetarian': 'assets/img/NonVeg.png',
+  vegan: 'assets/img/vegan_ic.png',
 };
 
 /** The colour and picture of a diet text, compared in lower case. */
@@ -144,7 +144,7 @@ export function IngredientSummaryWidget({ result }: { result: IngredientModel })
   return (
     <ShadowContainerWidget testId="ingredient-summary">
       <div style={{ position: 'absolute', top: 8, right: 8 }}>
-        <AiMark />
+        <AiMark color={0xff000000} />
       </div>
       <button
         type="button"

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
 import { ProductModel } from '../../../data/models/product_model';
@@ -12,7 +13,7 @@ beforeEach(async () => {
   const product = (code: string, score: number, fields: Record<string, unknown> = {}) =>
     backend.db.doc(`products/${code}`).set({ code, product_name: `Bar ${code}`, food_groups_en: 'Bars', countries_en: ['India'], overall_score: score, additives_enum: [], ...fields });
   await product('2001000000001', 90);
-  await product('2001000000002', 80, { additives_enum: ['E330', ' e102 ', 'E330', '', 'E999'] });
+  await product('2001000000002', 80, { additives_enum: ['E330', ' e102 ', 'E330', '', 'E999', 'E102', 'e330 '] });
   await product('2001000000003', 95, { countries_en: ['Nepal'] });
   await product('2001000000004', 99, { food_groups_en: 'Cereals' });
   for (const [id, risk] of [['E330', 'No Risk'], ['E102', 'High Risk']]) {
@@ -52,5 +53,19 @@ describe('CompareProductController', () => {
     expect([c.hasSecondProduct, c.additiveRisk]).toEqual([false, [1, 0, 1]]);
     await c.pickSecondProduct(ProductModel.fromJson({ code: '2001000000004', additives_enum: ['E102'] }));
     expect([c.secondProduct.code, c.isAdditiveLoading, c.additiveRisk]).toEqual(['2001000000004', false, [1, 0, 0]]);
+  });
+
+  it('a pick replaced while its additives load leaves the loading state to the latest pick', async () => {
+    const c = new CompareProductController();
+    const ended: string[][] = [];
+    const stop = reaction(
+      () => c.isAdditiveLoading,
+      (loading) => loading || ended.push(c.additiveList.map((a) => a.identifierNumber ?? '')),
+    );
+    const first = c.pickSecondProduct(ProductModel.fromJson({ code: '2001000000002', additives_enum: ['E330'] }));
+    const latest = c.pickSecondProduct(ProductModel.fromJson({ code: '2001000000004', additives_enum: ['E102', 'E999', 'E330', 'E999 '] }));
+    await Promise.all([first, latest]);
+    stop();
+    expect([ended, c.isAdditiveLoading, c.additiveRisk]).toEqual([[['E102', 'E330']], false, [1, 0, 1]]);
   });
 });

@@ -28,6 +28,8 @@ export class CompareProductController extends Controller {
   additiveList: FoodAdditiveModel[] = [];
   /** [high, moderate, other] over `additiveList`. */
   additiveRisk: [number, number, number] = [0, 0, 0];
+  /** Counts the additive loads of picks; only the latest one ends the loading state. */
+  private additiveLoad = 0;
 
   constructor() {
     super();
@@ -81,12 +83,14 @@ export class CompareProductController extends Controller {
   }
 
   async calculateAdditive(): Promise<void> {
+    const load = ++this.additiveLoad;
     runInAction(() => (this.isAdditiveLoading = true));
     try {
       await this.getAdditiveDetails();
-      runInAction(() => (this.additiveRisk = this.calculateAdditiveRisk()));
+      if (load === this.additiveLoad) runInAction(() => (this.additiveRisk = this.calculateAdditiveRisk()));
     } finally {
-      runInAction(() => (this.isAdditiveLoading = false));
+      // A pick made meanwhile is still loading: its own load ends the loading state.
+      if (load === this.additiveLoad) runInAction(() => (this.isAdditiveLoading = false));
     }
   }
 
@@ -98,10 +102,10 @@ export class CompareProductController extends Controller {
     const loaded: FoodAdditiveModel[] = [];
     const seen = new Set<string>();
     for (const entry of product.additivesEnum) {
-      const text = entry === undefined || entry === null ? '' : textForm(entry);
-      if (text === '' || seen.has(text)) continue;
-      seen.add(text);
-      const id = text.toUpperCase().trim();
+      // "E102" and "e102 " name one additive.
+      const id = entry === undefined || entry === null ? '' : textForm(entry).trim().toUpperCase();
+      if (id === '' || seen.has(id)) continue;
+      seen.add(id);
       try {
         const problem = documentIdProblem(id, 'additive code');
         if (problem !== null) throw new Error(problem);

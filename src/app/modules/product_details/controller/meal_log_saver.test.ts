@@ -70,6 +70,9 @@ describe('readMealQuantity', () => {
     ['Infinity', MEAL_LOG_TEXTS.notANumber],
     ['9'.repeat(400), MEAL_LOG_TEXTS.notANumber],
     ['150g', MEAL_LOG_TEXTS.notANumber],
+    ['10000', 10000],
+    ['10000.5', MEAL_LOG_TEXTS.tooLarge],
+    ['100000000000000000000', MEAL_LOG_TEXTS.tooLarge],
   ])('%j reads as %j', (text, expected) => {
     const reading = readMealQuantity(text);
     if (typeof expected === 'number') expect(reading).toEqual({ quantity: expected, problem: null });
@@ -100,13 +103,19 @@ describe('MealLogSaver.logMeal', () => {
     expect(ProgressDialogUtils.isShowing).toBe(false);
   });
 
-  it.each(['', '-3', 'abc'])('writes nothing and keeps the sheet open for %j', async (text) => {
+  it.each([
+    ['', MEAL_LOG_TEXTS.empty],
+    ['-3', MEAL_LOG_TEXTS.negative],
+    ['abc', MEAL_LOG_TEXTS.notANumber],
+    ['100000000000000000000', MEAL_LOG_TEXTS.tooLarge],
+  ])('writes nothing and keeps the sheet open for %j, saying why at the field', async (text, problem) => {
     const { s, calls } = saver();
     expect(await s.logMeal(text)).toBe(false);
     expect(await entries()).toEqual([]);
     expect(calls).toEqual({ closed: 0, reloads: 0 });
-    expect(messages()).toHaveLength(1);
-    expect(messages()[0]).not.toBe(MEAL_LOG_TEXTS.saved);
+    expect([messages(), s.quantityProblem]).toEqual([[problem], problem]);
+    s.quantityChanged();
+    expect(s.quantityProblem).toBeNull();
   });
 
   it('runs one save at a time: a second tap while saving writes nothing', async () => {

@@ -17,11 +17,15 @@ export const MEAL_LOG_TEXTS = {
   empty: 'Please fill serving quantity',
   notANumber: 'Please enter the quantity as a number, for example 150 or 12.5',
   negative: 'The quantity cannot be less than 0',
+  tooLarge: 'The quantity cannot be more than 10000',
   failed: 'Your meal could not be saved. Please, try again!',
   saved: 'Meal log successfully',
 } as const;
 
 export type QuantityReading = { quantity: number; problem: null } | { quantity: null; problem: string };
+
+/** The largest quantity of one meal entry, in grams or millilitres. */
+export const MAX_MEAL_QUANTITY = 10_000;
 
 /** Digits with at most one decimal point ("150", "12.5", ".5", "3."); an optional leading sign. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -34,6 +38,7 @@ export function readMealQuantity(text: string): QuantityReading {
   const quantity = Number(trimmed);
   if (!Number.isFinite(quantity)) return { quantity: null, problem: MEAL_LOG_TEXTS.notANumber };
   if (quantity < 0) return { quantity: null, problem: MEAL_LOG_TEXTS.negative };
+  if (quantity > MAX_MEAL_QUANTITY) return { quantity: null, problem: MEAL_LOG_TEXTS.tooLarge };
   return { quantity: quantity === 0 ? 0 : quantity, problem: null };
 }
 
@@ -57,19 +62,27 @@ function reloadHubIntake(): void {
 export class MealLogSaver {
   /** True while a save runs; "Save" is disabled meanwhile, so one tap logs one meal. */
   isSaving = false;
+  /** Why the last typed quantity was refused, shown at the field; null once it is typed again. */
+  quantityProblem: string | null = null;
 
   constructor(private readonly options: MealLogSaverOptions) {
-    makeObservable(this, { isSaving: observable });
+    makeObservable(this, { isSaving: observable, quantityProblem: observable });
+  }
+
+  /** The text of the field changed: its earlier refusal no longer applies. */
+  quantityChanged(): void {
+    if (this.quantityProblem !== null) runInAction(() => (this.quantityProblem = null));
   }
 
   /**
-   * Saves `quantityText` of the product. A quantity that cannot be read shows its message and
-   * keeps the sheet open; otherwise the sheet closes, the intake is reloaded, and the outcome of
+   * Saves `quantityText` of the product. A quantity that cannot be read (or is out of bounds) shows
+   * its message, at the field too, and keeps the sheet open; otherwise the sheet closes, the intake is reloaded, and the outcome of
    * the write is shown. Answers whether an entry was written.
    */
   async logMeal(quantityText: string): Promise<boolean> {
     if (this.isSaving) return false;
     const reading = readMealQuantity(quantityText);
+    runInAction(() => (this.quantityProblem = reading.problem));
     if (reading.problem !== null) {
       CustomSnackBar.showErrorSnackBar(reading.problem);
       return false;

@@ -7,11 +7,13 @@ import { Get } from '../../../../platform/state';
 import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { customDialog } from '../../../widgets/dialogs/custom_dialog_box';
+import { FieldError } from '../../../widgets/field_error';
 import { MealLogSaver } from '../controller/meal_log_saver';
 import { ProductDetailController } from '../controller/product_detail_controller';
 import { LOG_MEAL_TITLE } from '../widget/log_my_meal_bottom_sheet';
 
 const UNITS = ['gm', 'ml'] as const;
+const QUANTITY_PROBLEM_ID = 'log-my-meal-quantity-problem';
 
 export const LogMyMealDialog = observer(function LogMyMealDialog({ onClose }: { onClose: () => void }): ReactElement {
   const [unitIndex, updateGramAndMl] = useState(0);
@@ -48,14 +50,22 @@ export const LogMyMealDialog = observer(function LogMyMealDialog({ onClose }: { 
           </button>
         ))}
       </div>
-      <input
-        inputMode="decimal"
-        aria-label="Quantity"
-        placeholder={`Serving in ${UNITS[unitIndex]}`}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{ border: 'none', borderBottom: '1px solid #E5E7EB', padding: '8px 4px', fontSize: 14, fontFamily: 'inherit', textAlign: 'center' }}
-      />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <input
+          inputMode="decimal"
+          aria-label="Quantity"
+          placeholder={`Serving in ${UNITS[unitIndex]}`}
+          value={text}
+          aria-invalid={saver.quantityProblem ? true : undefined}
+          aria-describedby={saver.quantityProblem ? QUANTITY_PROBLEM_ID : undefined}
+          onChange={(e) => {
+            setText(e.target.value);
+            saver.quantityChanged();
+          }}
+          style={{ border: 'none', borderBottom: '1px solid #E5E7EB', padding: '8px 4px', fontSize: 14, fontFamily: 'inherit', textAlign: 'center' }}
+        />
+        {saver.quantityProblem && <FieldError id={QUANTITY_PROBLEM_ID} message={saver.quantityProblem} />}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"

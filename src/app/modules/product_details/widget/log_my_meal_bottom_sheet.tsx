@@ -45,7 +45,14 @@ export const LogMyMealBottomSheet = observer(function LogMyMealBottomSheet({ pro
         <UnitChoice label="ml" chosen={unit === Measurement.ml} onTap={() => setUnit(Measurement.ml)} />
       </div>
       <span style={{ color: '#000000', fontSize: 14 }}>Serves</span>
-      <CustomTextFormField hintText="Serves" keyboardType="decimal" borderColor={0xffcbd5e1} autofocus value={text} onChanged={setText} />
+      <CustomTextFormField hintText="Serves" keyboardType="decimal" borderColor={0xffcbd5e1} autofocus
+        value={text}
+        errorText={saver.quantityProblem}
+        onChanged={(value) => {
+          setText(value);
+          saver.quantityChanged();
+        }}
+      />
       <CancelSaveButtons saving={saver.isSaving} onCancel={onClose} onSave={() => void saver.logMeal(text)} />
     </div>
   );

@@ -84,9 +84,9 @@ describe('readProductAnswer', () => {
     ['a share above 100 %', fenced({ ...full, fruitsvegetablesnutsestimatefromingredients_100g: 120 }), 'implausible', 'fruitsvegetables'],
     ['a name only', fenced({ product_name: 'Miracle Bar' }), 'implausible', 'none of energkcal_100g'],
     ['the scored nutrients all unknown', fenced({ ...full, energkcal_100g: -1, sugars_100g: -1, saturatedfat_100g: null, sodium_100g: -1 }), 'implausible', 'none of'],
-    ['201 additive entries', fenced({ ...full, additives_enum: Array.from({ length: 201 }, () => 'E330') }), 'implausible', '"additives_enum"'],
-    ['a name of 301 characters', fenced({ ...full, product_name: 'x'.repeat(301) }), 'implausible', '"product_name"'],
-    ['ingredients of 5001 characters', fenced({ ...full, ingredients_text: 'x'.repeat(5001) }), 'implausible', '"ingredients_text"'],
+    ['201 additive entries', fenced({ ...full, additives_enum: Array.from({ length: 201 }, () => 'E330') }), 'invalid', '"additives_enum"'],
+    ['a name of 301 characters', fenced({ ...full, product_name: 'x'.repeat(301) }), 'invalid', '"product_name"'],
+    ['ingredients of 5001 characters', fenced({ ...full, ingredients_text: 'x'.repeat(5001) }), 'invalid', '"ingredients_text"'],
   ];
   it('accepts values at their bounds and -1 for unknown', () => {
     const edges = { ...full, sugars_100g: 100, energkcal_100g: 900, sodium_100g: 100_000, fat_100g: -1, product_name: 'x'.repeat(300), additives_enum: Array.from({ length: 200 }, () => 'E330') };

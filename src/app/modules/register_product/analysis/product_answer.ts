@@ -61,9 +61,9 @@ export type ProductAnswerFailure =
   | 'no-json'
   /** JSON that does not decode, or is not an object. */
   | 'not-object'
-  /** An object whose values are not of the asked-for kinds, or that holds none of the asked-for keys. */
+  /** An object whose values are not of the asked-for kinds or lengths, or that holds none of the asked-for keys. */
   | 'invalid'
-  /** Values of the right kinds that make no sense: out of their bounds, or nothing to score. */
+  /** Values of the right kinds that make no sense: numbers out of their bounds, or nothing to score. */
   | 'implausible';
 
 export class ProductAnswerError extends Error {
@@ -127,7 +127,9 @@ export function readProductAnswer(answerText: string): ProductAnswer {
 
   const parsed = productAnswerSchema.safeParse(raw);
   if (!parsed.success) {
-    const outOfBounds = leafIssues(parsed.error.issues).some((issue) => issue.code === 'too_big' || issue.code === 'custom');
+    // A value past its bounds makes no sense for a product; a text or list past its length is an
+    // answer that could not be read, as one of the wrong kinds is.
+    const outOfBounds = leafIssues(parsed.error.issues).some((issue) => (issue.code === 'too_big' && issue.origin !== 'string' && issue.origin !== 'array') || issue.code === 'custom');
     throw new ProductAnswerError(
       outOfBounds ? 'implausible' : 'invalid',
       `The AI answer is ${outOfBounds ? 'out of bounds' : 'malformed'}: ${describeIssues(parsed.error)}`,

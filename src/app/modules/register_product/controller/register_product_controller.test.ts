@@ -22,7 +22,7 @@ import { AmplitudeLogger } from '../../../core/utils/amplitude_loggers';
 import { HomeController } from '../../home/controller/home_controller';
 import { scoreProductMap } from '../scoring/product_scoring';
 import { pickRandom } from './pick_random';
-import { RegisterProductController, UPLOAD_TIMED_OUT_MESSAGE, type Registration } from './register_product_controller';
+import { AI_ANSWER_UNREADABLE_MESSAGE, RegisterProductController, UPLOAD_TIMED_OUT_MESSAGE, type Registration } from './register_product_controller';
 
 const KEY = 'AIzaTestKey_0123456789abcdefghijklmnopq';
 const BARCODE = '8901234567897';
@@ -377,11 +377,12 @@ describe('RegisterProductController: failures', () => {
     ['a request error', { kind: 'http-error', status: 500 } as GeminiReply, 'The AI service could not be reached. Please check your connection and try again.'],
     ['an answer without JSON', { kind: 'text', text: 'I cannot read these photos.' } as GeminiReply, 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['a malformed answer', productReply({ energkcal_100g: 'lots' }), 'The AI answer could not be read, so no score could be computed. Please try again.'],
+    ['a reply whose body is not JSON', { kind: 'raw', body: '<html>busy</html>' } as GeminiReply, 'The AI answer could not be read, so no score could be computed. Please try again.'],
     ['an answer the store refuses (no product name)', productReply({ product_name: null }), 'The product could not be saved. Please try again.'],
     ['sugars of -50 g', productReply({ sugars_100g: -50 }), NONSENSE],
     ['a product name and nothing else', { kind: 'text', text: fenced({ product_name: 'Miracle Bar' }) } as GeminiReply, NONSENSE],
-    ['5,000 additive entries', productReply({ additives_enum: Array.from({ length: 5000 }, () => 'E621') }), NONSENSE],
-    ['a product name of 1 MB', productReply({ product_name: 'x'.repeat(1 << 20) }), NONSENSE],
+    ['5,000 additive entries', productReply({ additives_enum: Array.from({ length: 5000 }, () => 'E621') }), AI_ANSWER_UNREADABLE_MESSAGE],
+    ['a product name of 1 MB', productReply({ product_name: 'x'.repeat(1 << 20) }), AI_ANSWER_UNREADABLE_MESSAGE],
     ['energy of 5,000 kcal per 100 g', productReply({ energkcal_100g: 5000 }), NONSENSE],
   ])('%s fails the registration, shown to the user, with nothing stored and no time-out', async (_case, reply, message) => {
     const ai = aiAt(2000, reply);

@@ -136,6 +136,8 @@ export class RegistrationInputError extends Error {
   }
 }
 
+export const AI_ANSWER_UNREADABLE_MESSAGE = 'The AI answer could not be read, so no score could be computed. Please try again.';
+
 /** What the user is told when the AI half fails. */
 export function aiFailureMessage(error: unknown): string {
   if (error instanceof AiError) {
@@ -148,14 +150,14 @@ export function aiFailureMessage(error: unknown): string {
         return 'The AI service gave no answer. Please try again later.';
       case 'request-failed':
         return 'The AI service could not be reached. Please check your connection and try again.';
+      case 'unreadable-reply':
+        return AI_ANSWER_UNREADABLE_MESSAGE;
     }
   }
   if (error instanceof ProductAnswerError && error.failure === 'implausible') {
     return 'The AI answer did not make sense for a food product, so nothing was saved. Please try again with clearer photos.';
   }
-  if (error instanceof ProductAnswerError || error instanceof TypeError) {
-    return 'The AI answer could not be read, so no score could be computed. Please try again.';
-  }
+  if (error instanceof ProductAnswerError || error instanceof TypeError) return AI_ANSWER_UNREADABLE_MESSAGE;
   if (error instanceof RegistrationInputError) return error.message;
   return 'The photos could not be analysed. Please try again.';
 }
