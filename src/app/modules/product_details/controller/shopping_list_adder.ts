@@ -59,7 +59,7 @@ export async function saveToShoppingList(record: HisFavModel, mode: ListMode, ty
   const problem = ShoppingList.nameProblem(typedName);
   if (problem !== null) return { ok: false, message: problem };
 
-  void ProgressDialogUtils.showProgressIndicator();
+  const progress = await ProgressDialogUtils.showProgressIndicator();
   let created: boolean;
   try {
     created = await new ShoppingListRepo().createToShoppingList(new ShoppingList(typedName));
@@ -67,7 +67,7 @@ export async function saveToShoppingList(record: HisFavModel, mode: ListMode, ty
     Log.printELog(e);
     created = false;
   }
-  ProgressDialogUtils.closeDialog();
+  ProgressDialogUtils.closeDialog(progress);
   if (!created) return { ok: false, message: SHOPPING_LIST_TEXTS.createFailed };
   AmplitudeLogger.createShoppingListAmplitudeLogger();
   refreshHubLists();

@@ -12,14 +12,14 @@ export const CREATE_LIST_FAILED = 'Oops, there was an error creating shopping li
  * that fails, ends with the error message; answers whether the list was stored.
  */
 export async function createShoppingList(name: string, repo = new ShoppingListRepo()): Promise<boolean> {
-  void ProgressDialogUtils.showProgressIndicator();
+  const progress = await ProgressDialogUtils.showProgressIndicator();
   let stored = false;
   try {
     stored = await repo.createToShoppingList(new ShoppingList(name));
   } catch (e) {
     Log.printELog(e);
   }
-  ProgressDialogUtils.closeDialog();
+  ProgressDialogUtils.closeDialog(progress);
   if (!stored) CustomSnackBar.showErrorSnackBar(CREATE_LIST_FAILED);
   return stored;
 }
