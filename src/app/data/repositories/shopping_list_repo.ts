@@ -77,25 +77,21 @@ export class ShoppingListRepo {
 
   /**
    * Deletes the list together with its items, in one batch (the items of a very long list go in
-   * earlier batches, the list itself always in the last), so a list made again under the same name
-   * starts empty. Completes once the deletion is submitted; a failure is logged, not passed on.
+   * earlier batches, the list itself always in the last, so no item is ever left without its list),
+   * so a list made again under the same name starts empty. Answers true once the deletion is stored,
+   * or logs the failure and answers false: the list is then still stored.
    */
-  async deleteShoppingList(listName: string): Promise<void> {
+  async deleteShoppingList(listName: string): Promise<boolean> {
     const list = listDoc(listName);
-    try {
+    return written(async () => {
       const stored = await list.collection('products').get();
       const refs: DocumentReference[] = [...stored.docs.map((doc) => doc.ref), list];
       for (let start = 0; start < refs.length; start += MAX_BATCH_WRITES) {
         const batch = FirebaseCloudProvider.batch();
         for (const ref of refs.slice(start, start + MAX_BATCH_WRITES)) batch.delete(ref);
-        const last = start + MAX_BATCH_WRITES >= refs.length;
-        const commit = batch.commit();
-        if (last) commit.catch((e: unknown) => Log.printELog(e));
-        else await commit;
+        await batch.commit();
       }
-    } catch (e) {
-      Log.printELog(e);
-    }
+    });
   }
 
   /** One record per list document in query order; a document that fails to convert is logged and left out. */

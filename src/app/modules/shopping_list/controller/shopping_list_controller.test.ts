@@ -58,23 +58,23 @@ describe('ShoppingListController', () => {
 
 describe('createShoppingList', () => {
   it.each([
-    ['a plain name', 'Weekly', true],
-    ['a name of spaces only', '  ', false],
-    ['a name with spaces around, kept as typed', ' Weekly ', true],
-    ['a name with "/"', 'a/b', false],
-    ['"."', '.', false],
-    ['".."', '..', false],
-  ])('%s', async (_, name, stored) => {
-    expect(await createShoppingList(name)).toBe(stored);
+    ['a plain name', 'Weekly', null],
+    ['a name of spaces only', '  ', 'Please enter a list name'],
+    ['a name with spaces around, kept as typed', ' Weekly ', null],
+    ['a name with "/"', 'a/b', 'A list name cannot contain "/"'],
+    ['"."', '.', 'A list name cannot be "." or ".."'],
+    ['".."', '..', 'A list name cannot be "." or ".."'],
+  ])('%s', async (_, name, reason) => {
+    expect(await createShoppingList(name)).toBe(reason === null ? 'stored' : 'refused');
     const lists = (await backend.db.collection('users/user-s/shopping_list').get()).docs.map((d) => d.data().name);
-    expect(lists).toEqual(stored ? [name] : []);
-    expect(messages()).toEqual(stored ? [] : [CREATE_LIST_FAILED]);
+    expect(lists).toEqual(reason === null ? [name] : []);
+    expect(messages()).toEqual(reason === null ? [] : [reason]);
     expect(ProgressDialogUtils.isShowing).toBe(false);
   });
 
   it('shows the failure when the write fails', async () => {
     await backend.auth.signOut();
-    expect(await createShoppingList('Weekly')).toBe(false);
+    expect(await createShoppingList('Weekly')).toBe('failed');
     expect(messages()).toEqual([CREATE_LIST_FAILED]);
   });
 
