@@ -4,7 +4,7 @@ import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../.
 import { HisFavModel } from '../models/his_fav_model';
 import { ShoppingList } from '../models/shopping_list_model';
 import { InvalidDocumentIdError } from './document_id';
-import { ShoppingListRepo } from './shopping_list_repo';
+import { MissingShoppingListError, ShoppingListRepo } from './shopping_list_repo';
 
 let backend: TestBackend;
 const repo = new ShoppingListRepo();
@@ -55,6 +55,14 @@ describe('ShoppingListRepo writes', () => {
       expect((error as Error).message).toBe(message);
     }
     expect(await paths()).toEqual([]);
+  });
+
+  it('adds nothing to a list that is no longer stored, and says so', async () => {
+    await repo.createToShoppingList(new ShoppingList('Weekend'));
+    expect(await repo.deleteShoppingList('Weekend')).toBe(true);
+    await expect(repo.addProductToShoppingList(item('111'), 'Weekend')).rejects.toBeInstanceOf(MissingShoppingListError);
+    await expect(repo.addProductToShoppingList(item('111'), 'Never')).rejects.toBeInstanceOf(MissingShoppingListError);
+    expect(await backend.db.engine.storedPaths()).not.toContainEqual(expect.stringContaining('/shopping_list/'));
   });
 
   it('answers false for a failed write', async () => {

@@ -10,6 +10,14 @@ import { FirebaseAuthProvider } from '../providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
 import { InvalidDocumentIdError, requireDocumentId } from './document_id';
 
+/** Thrown when an item is added to a list that is no longer stored; nothing was written. */
+export class MissingShoppingListError extends Error {
+  constructor(readonly listName: string) {
+    super(`The shopping list "${listName}" no longer exists`);
+    this.name = 'MissingShoppingListError';
+  }
+}
+
 /** Firestore takes at most 500 writes in one batch. */
 const MAX_BATCH_WRITES = 500;
 
@@ -63,10 +71,23 @@ export class ShoppingListRepo {
     return written(() => ref.set(list.toJson()));
   }
 
-  /** Writes the item as the list's products/{product id} (replacing): true, or false when the write failed. */
+  /**
+   * Writes the item as the list's products/{product id} (replacing), in one transaction with a check
+   * that the list document exists: true, or false when the write failed. When the list is gone
+   * (deleted meanwhile, in another tab), nothing is written and `MissingShoppingListError` is thrown.
+   */
   async addProductToShoppingList(item: HisFavModel, listName: string): Promise<boolean> {
-    const products = items(listName);
-    return written(() => products.doc(requireDocumentId(item.productId, 'product id')).set(item.toJson()));
+    const list = listDoc(listName);
+    let missing = false;
+    const added = await written(() =>
+      FirebaseCloudProvider.runTransaction(async (transaction) => {
+        const ref = list.collection('products').doc(requireDocumentId(item.productId, 'product id'));
+        missing = !(await transaction.get(list)).exists;
+        if (!missing) transaction.set(ref, item.toJson());
+      }),
+    );
+    if (added && missing) throw new MissingShoppingListError(listName);
+    return added;
   }
 
   /** Deletes one item: true, or false when the deletion failed. */

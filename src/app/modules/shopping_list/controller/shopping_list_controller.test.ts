@@ -36,6 +36,7 @@ describe('ShoppingListController', () => {
 
   it('deletes the ticked items of the selected list, clears the ticks and closes the progress dialog', async () => {
     const repo = new ShoppingListRepo();
+    await createShoppingList('Weekly');
     for (const id of ['11', '22', '33', '44']) await repo.addProductToShoppingList(item(id), 'Weekly');
     const c = new ShoppingListController();
     c.selectedListName = 'Weekly';
@@ -47,6 +48,7 @@ describe('ShoppingListController', () => {
   });
 
   it('with nothing ticked only asks to select an item', async () => {
+    await createShoppingList('Weekly');
     await new ShoppingListRepo().addProductToShoppingList(item('11'), 'Weekly');
     const c = new ShoppingListController();
     c.selectedListName = 'Weekly';
@@ -84,9 +86,8 @@ describe('createShoppingList', () => {
     await repo.addProductToShoppingList(item('11'), 'Weekly');
     await createShoppingList('Weekly');
     expect(await items('Weekly')).toEqual(['11']);
-    await repo.deleteShoppingList('Weekly');
+    expect(await repo.deleteShoppingList('Weekly')).toBe(true);
     await createShoppingList('Weekly');
-    await new Promise((r) => setTimeout(r, 20));
     expect(await items('Weekly')).toEqual([]);
   });
 });
