@@ -200,6 +200,21 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       await refused(bob.collection('users').get());
     });
 
+    it('takes writes only in the collections the app uses (so account deletion finds everything), items only under a stored list', async () => {
+      await emulator.seed({ 'users/alice/shopping_list/Weekly': { name: 'Weekly' } });
+      for (const path of ['users/alice/history/h1', 'users/alice/favorite/f1', 'users/alice/product_log/m1', 'users/alice/shopping_list/Party', 'users/alice/shopping_list/Weekly/products/1234']) {
+        await allowed(alice.doc(path).set({ n: 1 }));
+      }
+      for (const path of ['users/alice/notes/n1', 'users/alice/history/h1/extra/x1', 'users/alice/shopping_list/Weekly/notes/x1', 'users/alice/shopping_list/Gone/products/1234']) {
+        await refused(alice.doc(path).set({ n: 1 }));
+      }
+      // Leftovers of any kind may still be deleted by their owner.
+      await emulator.seed({ 'users/alice/notes/old': { n: 1 }, 'users/alice/shopping_list/Gone/products/5678': { n: 1 } });
+      await allowed(alice.doc('users/alice/notes/old').delete());
+      await allowed(alice.doc('users/alice/shopping_list/Gone/products/5678').delete());
+      await refused(bob.doc('users/alice/notes/old').delete());
+    });
+
     const picture = (uid: string) => storedFileUrl(`user_profile/${uid}/Timestamp(seconds=1, nanoseconds=0)me.jpg`);
     const userCases: [string, Record<string, unknown>, boolean][] = [
       ['a name at its bound', { fullName: text(TextLimits.name) }, true],

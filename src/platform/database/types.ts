@@ -210,6 +210,12 @@ export interface Database {
    * the run whose writes were stored; an error thrown by `update` ends it with nothing stored.
    */
   runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
+  /**
+   * Every stored document below the document at `path`, in any sub-collection at any depth, also
+   * under parent documents that do not exist. Only where the database can list them all (the
+   * embedded one); a Firestore client cannot, and leaves this out.
+   */
+  documentsBelow?(path: string): Promise<DocumentReference[]>;
   /** Switches on the persistent local cache (offline persistence). Idempotent. */
   enablePersistence(): Promise<void>;
   /** Ends listeners and releases storage handles (tests). */

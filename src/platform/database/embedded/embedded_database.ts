@@ -102,6 +102,11 @@ export class EmbeddedDatabase implements Database {
     }
   }
 
+  async documentsBelow(path: string): Promise<DocumentReference[]> {
+    const prefix = `${parsePath(path, 'document').join('/')}/`;
+    return (await this.engine.storedPaths()).filter((p) => p.startsWith(prefix)).map(this.makeRef);
+  }
+
   async enablePersistence(): Promise<void> {
     // The persistence is chosen when the database is created; nothing to switch on.
     await this.engine.whenReady();
