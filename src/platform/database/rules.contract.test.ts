@@ -127,6 +127,7 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
         { food_beverage: 'Energy beverages', energkcal_100g: 64.5, sugars_100g: 0, fruitsvegetablesnutsestimatefromingredients_100g: 80, sodium_100g: 900, saturatedfat_100g: 10 },
         { food_beverage: 'FOOD', energkcal_100g: 800, sugars_100g: 45, fruitsvegetablesnutsestimatefromingredients_100g: 75, proteins_100g: 8, fiber_100g: 4.7 },
         { food_beverage: 'Snack', energkcal_100g: 79.9, sugars_100g: 4.5 },
+        { food_beverage: 'Beverage', proteins_100g: 0, fiber_100g: 0, fruitsvegetablesnutsestimatefromingredients_100g: 0, carbohydrates_100g: 100, additives_enum: ['E102', 'E621', 'E330'] },
         { energkcal_100g: -1, sugars_100g: -1, proteins_100g: -1, fiber_100g: -1, sodium_100g: 89.9, saturatedfat_100g: 0.5, fruitsvegetablesnutsestimatefromingredients_100g: 64.9 },
       ];
       for (const [i, answer] of values.entries()) {
