@@ -22,7 +22,13 @@ export const REMOVE_LIST_FAILED = 'Oops, the shopping list could not be removed.
 
 /** Deletes the list with its items and says how it went; answers whether it was deleted. */
 export async function removeShoppingList(name: string): Promise<boolean> {
-  const removed = await new ShoppingListRepo().deleteShoppingList(name);
+  let removed = false;
+  try {
+    removed = await new ShoppingListRepo().deleteShoppingList(name);
+  } catch (e) {
+    // A stored name that cannot be used as a document id any more.
+    Log.printELog(e);
+  }
   if (removed) CustomSnackBar.showSuccessSnackBar(`${name} removed from shopping list`);
   else CustomSnackBar.showErrorSnackBar(REMOVE_LIST_FAILED);
   return removed;
