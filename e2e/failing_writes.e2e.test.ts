@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appInBrowser, openPhone, screenshot } from './support/harness';
 import { DEMO_USER, signInDemoUser } from './support/session';
+import { refuseStorageWrites } from './support/storage_faults';
 
 const app = appInBrowser(beforeAll, afterAll);
 
@@ -29,14 +30,7 @@ describe('a write the browser refuses', () => {
     await headerStar(page).waitFor();
     expect(await headerStar(page).getAttribute('aria-pressed')).toBe('false');
 
-    // From now on every IndexedDB write transaction of this page fails.
-    await page.evaluate(() => {
-      const transaction = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
-        if (args[1] === 'readwrite') throw new DOMException('The disk refused the write', 'UnknownError');
-        return transaction.apply(this, args);
-      } as typeof transaction;
-    });
+    await refuseStorageWrites(page);
     await headerStar(page).click();
     await page.getByRole('alert').filter({ hasText: 'could not be added to your favourites' }).waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="product-header-card"] button[aria-pressed]')?.getAttribute('aria-pressed') === 'false');

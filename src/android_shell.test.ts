@@ -39,7 +39,6 @@ const PLUGINS: Record<string, NativeSetUp> = {
   '@capacitor/app': {},
   '@capacitor/preferences': {},
   '@capacitor/share': {},
-  '@capacitor/status-bar': {},
 };
 
 /** The framework itself, which is no plugin. */

@@ -443,6 +443,48 @@ export function describeContract(name: string, target: ContractTarget): void {
       });
     });
 
+    describe('transactions', () => {
+      const counter = (client: Database) => client.doc('users/u1/product_log/counter');
+      const increment = (client: Database) =>
+        client.runTransaction(async (tx) => {
+          const snapshot = await tx.get(counter(client));
+          const n = ((snapshot.data()?.n as number | undefined) ?? 0) + 1;
+          tx.set(counter(client), { n });
+          return n;
+        });
+
+      it('stores its writes only with the state its reads found, and answers what the run that stored answered', async () => {
+        // Concurrent read-then-write runs from two clients: none is lost, each answers its own number.
+        const answers = await Promise.all([increment(db), increment(db), increment(other)]);
+        expect((await db.doc('users/u1/product_log/counter').get()).data()).toEqual({ n: 3 });
+        expect([...answers].sort()).toEqual([1, 2, 3]);
+      });
+
+      it('writes nothing when the run decides so, or when it throws; a missing document reads as missing', async () => {
+        const item = db.doc('users/u1/shopping_list/Gone/products/p1');
+        const answer = await db.runTransaction(async (tx) => {
+          const list = await tx.get(db.doc('users/u1/shopping_list/Gone'));
+          if (!list.exists) return 'missing';
+          tx.set(item, { n: 1 });
+          return 'added';
+        });
+        expect(answer).toBe('missing');
+        const thrown = await db
+          .runTransaction(async (tx) => {
+            tx.set(item, { n: 1 });
+            throw new Error('changed my mind');
+          })
+          .catch((e: unknown) => e);
+        expect(thrown).toBeInstanceOf(Error);
+        expect((await item.get()).exists).toBe(false);
+        await db.runTransaction(async (tx) => {
+          tx.set(db.doc('users/u1/shopping_list/Here'), { name: 'Here' });
+          tx.delete(db.doc('users/u1/shopping_list/None'));
+        });
+        expect(ids(await db.collection('users/u1/shopping_list').get())).toEqual(['Here']);
+      });
+    });
+
     describe('live snapshots', () => {
       it('delivers a document snapshot soon after subscribing and on every change, also from another client', async () => {
         const seen: Array<DocumentData | undefined> = [];

@@ -84,11 +84,21 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
     /** The registration's batch: the product and the writer's registration record. */
     function register(
       db: Database,
-      options: { code?: string; product?: Record<string, unknown>; drop?: string[]; record?: Record<string, unknown>; withRecord?: boolean; uid?: string } = {},
+      options: {
+        code?: string;
+        /** Values of the AI's answer that the scores are computed from. */
+        answer?: Record<string, unknown>;
+        /** Keys replaced after the scoring. */
+        product?: Record<string, unknown>;
+        drop?: string[];
+        record?: Record<string, unknown>;
+        withRecord?: boolean;
+        uid?: string;
+      } = {},
     ): Promise<void> {
       const code = options.code ?? CODE;
       const uid = options.uid ?? 'alice';
-      const product: DocumentData = { ...registrationMap(code, 'alice'), ...options.product };
+      const product: DocumentData = { ...registrationMap(code, 'alice', options.answer), ...options.product };
       delete product.ai_local_images;
       for (const key of options.drop ?? []) delete product[key];
       const images = product.images_url as string[];
@@ -111,10 +121,24 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
 
     it('accepts what the registration writes, also at the bounds of its values', async () => {
       await allowed(register(alice));
+      // Every band of the points, both classes, unknown values and a class of neither kind, as the app scores them.
+      const values: Record<string, unknown>[] = [
+        { food_beverage: 'Beverage', energkcal_100g: 0, sugars_100g: 13.5, fruitsvegetablesnutsestimatefromingredients_100g: 39.5, proteins_100g: 6.4, fiber_100g: 3.7 },
+        { food_beverage: 'Energy beverages', energkcal_100g: 64.5, sugars_100g: 0, fruitsvegetablesnutsestimatefromingredients_100g: 80, sodium_100g: 900, saturatedfat_100g: 10 },
+        { food_beverage: 'FOOD', energkcal_100g: 800, sugars_100g: 45, fruitsvegetablesnutsestimatefromingredients_100g: 75, proteins_100g: 8, fiber_100g: 4.7 },
+        { food_beverage: 'Snack', energkcal_100g: 79.9, sugars_100g: 4.5 },
+        { food_beverage: 'Beverage', proteins_100g: 0, fiber_100g: 0, fruitsvegetablesnutsestimatefromingredients_100g: 0, carbohydrates_100g: 100, additives_enum: ['E102', 'E621', 'E330'] },
+        { energkcal_100g: -1, sugars_100g: -1, proteins_100g: -1, fiber_100g: -1, sodium_100g: 89.9, saturatedfat_100g: 0.5, fruitsvegetablesnutsestimatefromingredients_100g: 64.9 },
+      ];
+      for (const [i, answer] of values.entries()) {
+        const code = `77000${i}`;
+        await allowed(register(alice, { code, answer }));
+      }
       await allowed(
         register(alice, {
           code: '1234',
-          product: { sugars_100g: 100, sodium_100g: 100_000, energkcal_100g: 900, fat_100g: -1, product_name: text(300), ingredients_text: text(5000) },
+          answer: { sugars_100g: 100, sodium_100g: 100_000, energkcal_100g: 900, fat_100g: -1 },
+          product: { product_name: text(300), ingredients_text: text(5000) },
           drop: ['brands', 'serving_size', 'negatives'],
         }),
       );
@@ -128,6 +152,9 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       ['a nutri-score that its points do not give', { product: { nutri_score: -15 } }],
       ['an additive score that its counts do not give', { product: { additive_score: 30 } }],
       ['points outside their table', { product: { energy_score: 11 } }],
+      ['a 100-point scale raised to 100, the overall score made from it', { product: { nutriscore_100scale: 100, overall_score: Number((70 + (registrationMap(CODE, 'alice').additive_score as number)).toFixed(1)) } }],
+      ['sugars of 95 g with the points of 21.5 g', { answer: { sugars_100g: 21.5 }, product: { sugars_100g: 95 } }],
+      ['a beverage scored by the food bands', { product: { food_beverage: 'Beverage' } }],
       ['sugars of -50 g', { product: { sugars_100g: -50 } }],
       ['sodium above 100,000 mg', { product: { sodium_100g: 100_001 } }],
       ['energy above 900 kcal', { product: { energkcal_100g: 901 } }],
@@ -198,6 +225,21 @@ describe.skipIf(!firestoreEmulatorAvailable())('firestore.rules', () => {
       await refused(bob.doc('users/alice/favorite/1234').set({ product_id: '1234' }));
       await refused(nobody.doc('users/alice/shopping_list/Weekly/products/8901234567890').get());
       await refused(bob.collection('users').get());
+    });
+
+    it('takes writes only in the collections the app uses (so account deletion finds everything), items only under a stored list', async () => {
+      await emulator.seed({ 'users/alice/shopping_list/Weekly': { name: 'Weekly' } });
+      for (const path of ['users/alice/history/h1', 'users/alice/favorite/f1', 'users/alice/product_log/m1', 'users/alice/shopping_list/Party', 'users/alice/shopping_list/Weekly/products/1234']) {
+        await allowed(alice.doc(path).set({ n: 1 }));
+      }
+      for (const path of ['users/alice/notes/n1', 'users/alice/history/h1/extra/x1', 'users/alice/shopping_list/Weekly/notes/x1', 'users/alice/shopping_list/Gone/products/1234']) {
+        await refused(alice.doc(path).set({ n: 1 }));
+      }
+      // Leftovers of any kind may still be deleted by their owner.
+      await emulator.seed({ 'users/alice/notes/old': { n: 1 }, 'users/alice/shopping_list/Gone/products/5678': { n: 1 } });
+      await allowed(alice.doc('users/alice/notes/old').delete());
+      await allowed(alice.doc('users/alice/shopping_list/Gone/products/5678').delete());
+      await refused(bob.doc('users/alice/notes/old').delete());
     });
 
     const picture = (uid: string) => storedFileUrl(`user_profile/${uid}/Timestamp(seconds=1, nanoseconds=0)me.jpg`);

@@ -189,10 +189,33 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * The reads and writes of one transaction. Every read comes before the first write; the writes are
+ * stored all together, and only while every document read is still as it was read.
+ */
+export interface Transaction {
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): Transaction;
+  delete<T>(ref: DocumentReference<T>): Transaction;
+}
+
 export interface Database {
   collection(path: string): CollectionReference;
   doc(path: string): DocumentReference;
   batch(): WriteBatch;
+  /**
+   * Runs `update` and stores its writes in one transaction with its reads: when a document it read
+   * has changed before the writes are stored, nothing is stored and `update` runs again (a few times
+   * at most, then the transaction fails with 'failed-precondition'). Resolves to `update`'s result of
+   * the run whose writes were stored; an error thrown by `update` ends it with nothing stored.
+   */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
+  /**
+   * Every stored document below the document at `path`, in any sub-collection at any depth, also
+   * under parent documents that do not exist. Only where the database can list them all (the
+   * embedded one); a Firestore client cannot, and leaves this out.
+   */
+  documentsBelow?(path: string): Promise<DocumentReference[]>;
   /** Switches on the persistent local cache (offline persistence). Idempotent. */
   enablePersistence(): Promise<void>;
   /** Ends listeners and releases storage handles (tests). */

@@ -1,5 +1,5 @@
 import { sl, ServiceKeys } from '../../../platform/locator';
-import type { CollectionReference, Database, WriteBatch } from '../../../platform/database/types';
+import type { CollectionReference, Database, Transaction, WriteBatch } from '../../../platform/database/types';
 
 // Every database collection that the data layer uses, named in one place. Each method only builds
 // a reference; none reads or writes anything.
@@ -22,6 +22,11 @@ export class FirebaseCloudProvider {
   /** A new write batch of the same database (all or nothing). */
   static batch(): WriteBatch {
     return FirebaseCloudProvider.db.batch();
+  }
+
+  /** Runs `update` as one transaction of the same database (its reads checked when its writes are stored). */
+  static runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return FirebaseCloudProvider.db.runTransaction(update);
   }
 
   static productCollection(): CollectionReference {

@@ -118,13 +118,8 @@ describe.skipIf(!firestoreEmulatorAvailable())('the app\'s writes under the secu
     expect(await lists.addProductToShoppingList(row('1234'), 'Weekly')).toBe(true);
     expect(await lists.deleteProductFromShoppingList('Weekly', CODE)).toBe(true);
     expect((await lists.getAllShoppingList()).map((list) => list.name)).toEqual(['Weekly']);
-    // The deletion of a list is only submitted: wait (bounded) until the emulator no longer has it.
-    await lists.deleteShoppingList('Weekly');
-    const deadline = Date.now() + 20_000;
-    while (await emulator.stored(`users/${UID}/shopping_list/Weekly`)) {
-      if (Date.now() > deadline) throw new Error('The list was not deleted');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    expect(await lists.deleteShoppingList('Weekly')).toBe(true);
+    expect(await emulator.stored(`users/${UID}/shopping_list/Weekly`)).toBe(false);
     expect(await emulator.stored(`users/${UID}/shopping_list/Weekly/products/1234`)).toBe(false);
     expect(errors).toEqual([]);
   });

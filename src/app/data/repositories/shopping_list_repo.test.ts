@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../platform/database/types';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../test_support/backend';
+import { indexedDbTestStores } from '../../../test_support/embedded_stores';
+import { ServiceKeys, sl } from '../../../platform/locator';
+import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
 import { HisFavModel } from '../models/his_fav_model';
 import { ShoppingList } from '../models/shopping_list_model';
 import { InvalidDocumentIdError } from './document_id';
-import { ShoppingListRepo } from './shopping_list_repo';
+import { MissingShoppingListError, ShoppingListRepo } from './shopping_list_repo';
 
 let backend: TestBackend;
 const repo = new ShoppingListRepo();
+const stores = indexedDbTestStores('shopping-list-repo');
 beforeEach(async () => {
   backend = await setUpTestBackend({ uid: 'user-a' });
 });
@@ -57,6 +61,14 @@ describe('ShoppingListRepo writes', () => {
     expect(await paths()).toEqual([]);
   });
 
+  it('adds nothing to a list that is no longer stored, and says so', async () => {
+    await repo.createToShoppingList(new ShoppingList('Weekend'));
+    expect(await repo.deleteShoppingList('Weekend')).toBe(true);
+    await expect(repo.addProductToShoppingList(item('111'), 'Weekend')).rejects.toBeInstanceOf(MissingShoppingListError);
+    await expect(repo.addProductToShoppingList(item('111'), 'Never')).rejects.toBeInstanceOf(MissingShoppingListError);
+    expect(await backend.db.engine.storedPaths()).not.toContainEqual(expect.stringContaining('/shopping_list/'));
+  });
+
   it('answers false for a failed write', async () => {
     expect(await repo.addProductToShoppingList(item('1/1'), 'Weekend')).toBe(false);
     expect(await repo.deleteProductFromShoppingList('Weekend', '1/1')).toBe(false);
@@ -81,6 +93,27 @@ describe('ShoppingListRepo.deleteShoppingList', () => {
 
     await repo.createToShoppingList(new ShoppingList('Weekend'));
     expect(await paths()).toEqual(['Party', 'Party/111', 'Weekend']);
+  });
+});
+
+describe('ShoppingListRepo on a store that refuses writes', () => {
+  it('answers false for a refused list deletion, and the list and its items stay', async () => {
+    const db = stores.open(stores.freshName());
+    sl.registerLazySingleton(ServiceKeys.FirebaseFirestore, () => db);
+    FirebaseCloudProvider.reset();
+    expect(await repo.createToShoppingList(new ShoppingList('Weekend'))).toBe(true);
+    expect(await repo.addProductToShoppingList(item('111'), 'Weekend')).toBe(true);
+    const transaction = IDBDatabase.prototype.transaction;
+    const refuse = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+      if (args[1] === 'readwrite') throw new DOMException('The disk refused the write', 'UnknownError');
+      return transaction.apply(this, args);
+    });
+    try {
+      expect(await repo.deleteShoppingList('Weekend')).toBe(false);
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(await db.engine.storedPaths()).toEqual(expect.arrayContaining(['users/user-a/shopping_list/Weekend', 'users/user-a/shopping_list/Weekend/products/111']));
   });
 });
 

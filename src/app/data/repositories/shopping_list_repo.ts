@@ -10,6 +10,14 @@ import { FirebaseAuthProvider } from '../providers/firebase_auth_provider';
 import { FirebaseCloudProvider } from '../providers/firebase_cloud_provider';
 import { InvalidDocumentIdError, requireDocumentId } from './document_id';
 
+/** Thrown when an item is added to a list that is no longer stored; nothing was written. */
+export class MissingShoppingListError extends Error {
+  constructor(readonly listName: string) {
+    super(`The shopping list "${listName}" no longer exists`);
+    this.name = 'MissingShoppingListError';
+  }
+}
+
 /** Firestore takes at most 500 writes in one batch. */
 const MAX_BATCH_WRITES = 500;
 
@@ -63,10 +71,23 @@ export class ShoppingListRepo {
     return written(() => ref.set(list.toJson()));
   }
 
-  /** Writes the item as the list's products/{product id} (replacing): true, or false when the write failed. */
+  /**
+   * Writes the item as the list's products/{product id} (replacing), in one transaction with a check
+   * that the list document exists: true, or false when the write failed. When the list is gone
+   * (deleted meanwhile, in another tab), nothing is written and `MissingShoppingListError` is thrown.
+   */
   async addProductToShoppingList(item: HisFavModel, listName: string): Promise<boolean> {
-    const products = items(listName);
-    return written(() => products.doc(requireDocumentId(item.productId, 'product id')).set(item.toJson()));
+    const list = listDoc(listName);
+    let missing = false;
+    const added = await written(() =>
+      FirebaseCloudProvider.runTransaction(async (transaction) => {
+        const ref = list.collection('products').doc(requireDocumentId(item.productId, 'product id'));
+        missing = !(await transaction.get(list)).exists;
+        if (!missing) transaction.set(ref, item.toJson());
+      }),
+    );
+    if (added && missing) throw new MissingShoppingListError(listName);
+    return added;
   }
 
   /** Deletes one item: true, or false when the deletion failed. */
@@ -77,25 +98,21 @@ export class ShoppingListRepo {
 
   /**
    * Deletes the list together with its items, in one batch (the items of a very long list go in
-   * earlier batches, the list itself always in the last), so a list made again under the same name
-   * starts empty. Completes once the deletion is submitted; a failure is logged, not passed on.
+   * earlier batches, the list itself always in the last, so no item is ever left without its list),
+   * so a list made again under the same name starts empty. Answers true once the deletion is stored,
+   * or logs the failure and answers false: the list is then still stored.
    */
-  async deleteShoppingList(listName: string): Promise<void> {
+  async deleteShoppingList(listName: string): Promise<boolean> {
     const list = listDoc(listName);
-    try {
+    return written(async () => {
       const stored = await list.collection('products').get();
       const refs: DocumentReference[] = [...stored.docs.map((doc) => doc.ref), list];
       for (let start = 0; start < refs.length; start += MAX_BATCH_WRITES) {
         const batch = FirebaseCloudProvider.batch();
         for (const ref of refs.slice(start, start + MAX_BATCH_WRITES)) batch.delete(ref);
-        const last = start + MAX_BATCH_WRITES >= refs.length;
-        const commit = batch.commit();
-        if (last) commit.catch((e: unknown) => Log.printELog(e));
-        else await commit;
+        await batch.commit();
       }
-    } catch (e) {
-      Log.printELog(e);
-    }
+    });
   }
 
   /** One record per list document in query order; a document that fails to convert is logged and left out. */

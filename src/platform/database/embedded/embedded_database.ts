@@ -14,6 +14,7 @@ import {
   type QuerySnapshot,
   type SetOptions,
   type SnapshotMetadata,
+  type Transaction,
   type Unsubscribe,
   type WhereOp,
   type WriteBatch,
@@ -22,7 +23,7 @@ import { Engine } from './engine';
 import { assertValidId, autoId, parseFieldPath, parsePath } from './paths';
 import { CompiledQuery, type CursorSpec, type FilterSpec, type OrderSpec, type QuerySpec, type StoredDoc } from './query';
 import { applyWrite, parseWrite, type ParsedWrite } from './writes';
-import { getField, toInternal, toUser, type InternalMap, type InternalValue } from './values';
+import { getField, toInternal, toUser, valuesEqual, type InternalMap, type InternalValue } from './values';
 import type { DocChange } from './persistence';
 import { noteQueryShape } from './query_shapes';
 import { pendingSeedCollections, seedCollection, type SeedCollection } from './seed';
@@ -38,6 +39,8 @@ export interface EmbeddedDatabaseOptions {
 }
 
 const METADATA: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
+/** How many times a transaction runs before it gives up on documents that keep changing. */
+const MAX_TRANSACTION_RUNS = 5;
 const WHERE_OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
 
 function invalid(message: string): DatabaseError {
@@ -78,6 +81,30 @@ export class EmbeddedDatabase implements Database {
 
   batch(): WriteBatch {
     return new EmbeddedWriteBatch(this);
+  }
+
+  /**
+   * Runs `update` with reads of the held copies, then stores its writes in one store transaction that
+   * first checks every document read against the stored one. When one has changed, nothing is stored
+   * and `update` runs again with the stored documents that the check found.
+   */
+  async runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    let known = new Map<string, InternalMap | null>();
+    for (let run = 1; ; run++) {
+      const transaction = new EmbeddedTransaction(this, known);
+      const result = await update(transaction);
+      const changed = await transaction.commit();
+      if (changed === null) return result;
+      if (run >= MAX_TRANSACTION_RUNS) {
+        throw new DatabaseError('failed-precondition', 'The transaction was given up: the documents it read kept changing');
+      }
+      known = changed;
+    }
+  }
+
+  async documentsBelow(path: string): Promise<DocumentReference[]> {
+    const prefix = `${parsePath(path, 'document').join('/')}/`;
+    return (await this.engine.storedPaths()).filter((p) => p.startsWith(prefix)).map(this.makeRef);
   }
 
   async enablePersistence(): Promise<void> {
@@ -166,12 +193,13 @@ export class EmbeddedDatabase implements Database {
    * @internal Applies writes all or nothing, against the stored documents inside one store transaction:
    * every write is checked against the state before anything changes, and nothing is shown before it is stored.
    */
-  async commitWrites(writes: readonly PendingWrite[]): Promise<void> {
-    const paths = [...new Set(writes.map((w) => w.path))];
+  async commitWrites(writes: readonly PendingWrite[], precondition?: ReadPrecondition): Promise<void> {
+    const paths = [...new Set([...writes.map((w) => w.path), ...(precondition?.keys() ?? [])])];
     const seeding = this.whenAllSeeded(paths);
     if (seeding) await seeding;
     const now = this.now();
     await this.engine.commit(paths, (stored) => {
+      if (precondition) assertUnchanged(precondition, stored);
       const overlay = new Map<string, InternalMap | null>();
       const current = (path: string): InternalMap | null => (overlay.has(path) ? overlay.get(path)! : stored.get(path) ?? null);
       for (const write of writes) {
@@ -218,6 +246,84 @@ export class EmbeddedDatabase implements Database {
 
   /** @internal */
   makeRef = (path: string): DocumentReference => new EmbeddedDocumentReference(this, path);
+}
+
+/** The documents a transaction read, as it read them (null: missing), by path. */
+type ReadPrecondition = ReadonlyMap<string, InternalMap | null>;
+
+/** Thrown inside the store transaction when a document read has changed; carries the stored documents read. */
+class ReadChanged extends DatabaseError {
+  constructor(readonly stored: Map<string, InternalMap | null>) {
+    super('failed-precondition', 'A document read by the transaction has changed');
+  }
+}
+
+function assertUnchanged(precondition: ReadPrecondition, stored: ReadonlyMap<string, InternalMap | null>): void {
+  let same = true;
+  const now = new Map<string, InternalMap | null>();
+  for (const [path, read] of precondition) {
+    const current = stored.get(path) ?? null;
+    now.set(path, current);
+    if (read === null ? current !== null : current === null || !valuesEqual(read, current)) same = false;
+  }
+  if (!same) throw new ReadChanged(now);
+}
+
+/** One run of a transaction: its reads (before any write) and its writes, stored by commit(). */
+class EmbeddedTransaction implements Transaction {
+  private readonly reads = new Map<string, InternalMap | null>();
+  private readonly writes: PendingWrite[] = [];
+
+  constructor(
+    private readonly db: EmbeddedDatabase,
+    /** Stored documents found by an earlier run's check; read from here instead of the held copies. */
+    private readonly known: ReadonlyMap<string, InternalMap | null>,
+  ) {}
+
+  private pathOf(ref: DocumentReference<unknown>): string {
+    if (!(ref instanceof EmbeddedDocumentReference) || ref.db !== this.db) {
+      throw invalid('The document reference belongs to another database');
+    }
+    return ref.path;
+  }
+
+  async get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    const path = this.pathOf(ref);
+    if (this.writes.length > 0) throw invalid('A transaction reads every document before its first write');
+    let data: InternalMap | null;
+    if (this.known.has(path)) {
+      data = this.known.get(path)!;
+    } else {
+      const seeding = this.db.whenSeeded(path);
+      if (seeding) await seeding;
+      data = (await this.db.engine.readDoc(path))?.data ?? null;
+    }
+    this.reads.set(path, data);
+    const doc = data === null ? undefined : { id: ref.id, path, data, version: 0 };
+    return new EmbeddedDocumentSnapshot<T>(ref as EmbeddedDocumentReference<T>, doc);
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): Transaction {
+    const path = this.pathOf(ref);
+    this.writes.push({ kind: 'write', path, parsed: parseWrite(data, options?.merge ? 'merge' : 'set') });
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): Transaction {
+    this.writes.push({ kind: 'delete', path: this.pathOf(ref) });
+    return this;
+  }
+
+  /** Stores the writes: null when stored, else the stored documents read (nothing was stored). */
+  async commit(): Promise<Map<string, InternalMap | null> | null> {
+    try {
+      await this.db.commitWrites(this.writes, this.reads);
+      return null;
+    } catch (error) {
+      if (error instanceof ReadChanged) return error.stored;
+      throw error;
+    }
+  }
 }
 
 /** @internal */

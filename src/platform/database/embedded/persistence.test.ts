@@ -79,6 +79,27 @@ describe('IndexedDB persistence', () => {
     unsubscribeCount();
   });
 
+  it('a transaction checks its reads against the store, not against a copy another instance has outdated', async () => {
+    const name = freshName();
+    const [a, b] = [open(name), open(name)];
+    const counter = (db: typeof a) => db.doc('users/u1/product_log/counter');
+    await counter(a).set({ n: 0 });
+    // Both hold the collection in memory.
+    await a.collection('users/u1/product_log').get();
+    await b.collection('users/u1/product_log').get();
+    const increment = (db: typeof a) =>
+      db.runTransaction(async (tx) => {
+        const n = ((await tx.get(counter(db))).data()!.n as number) + 1;
+        tx.set(counter(db), { n });
+        return n;
+      });
+    expect(await increment(a)).toBe(1);
+    // b's copy may still say 0: its run is checked in the store and runs again.
+    expect(await increment(b)).toBe(2);
+    expect(await Promise.all([increment(a), increment(b)]).then((n) => n.sort())).toEqual([3, 4]);
+    expect((await counter(open(name)).get()).data()).toEqual({ n: 4 });
+  });
+
   it('fails operations with unavailable when IndexedDB cannot be opened', async () => {
     const saved = globalThis.indexedDB;
     // @ts-expect-error: simulate a browser without IndexedDB

@@ -34,6 +34,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query as fsQuery,
+  runTransaction as fsRunTransaction,
   serverTimestamp,
   setDoc,
   startAfter as fsStartAfter,
@@ -47,6 +48,7 @@ import {
   type Query as FsQuery,
   type QueryConstraint,
   type SnapshotOptions,
+  type Transaction as FsTransaction,
 } from 'firebase/firestore';
 import {
   DatabaseError,
@@ -65,6 +67,7 @@ import {
   type QuerySnapshot,
   type SetOptions,
   type SnapshotMetadata,
+  type Transaction,
   type Unsubscribe,
   type WhereOp,
   type WriteBatch,
@@ -267,6 +270,10 @@ export class FirestoreDatabase implements Database {
 
   batch(): WriteBatch {
     return new FirestoreBatch(this);
+  }
+
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return guardAsync(() => fsRunTransaction(this.raw, (raw) => update(new FirestoreTransaction(this, raw))));
   }
 
   async enablePersistence(): Promise<void> {
@@ -550,6 +557,37 @@ class FirestoreCollectionRef<T = DocumentData> extends FirestoreQuery<T> impleme
   }
 }
 
+function rawRefOf(db: FirestoreDatabase, ref: DocumentReference<unknown>): FsDocumentReference<DocumentData> {
+  if (!(ref instanceof FirestoreDocRef) || ref.db !== db) {
+    throw new DatabaseError('invalid-argument', 'The document reference belongs to another database');
+  }
+  return ref.raw;
+}
+
+class FirestoreTransaction implements Transaction {
+  constructor(
+    private readonly db: FirestoreDatabase,
+    private readonly raw: FsTransaction,
+  ) {}
+
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    const raw = rawRefOf(this.db, ref);
+    return guardAsync(async () => new FirestoreDocSnapshot<T>(this.db, await this.raw.get(raw)));
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): Transaction {
+    const raw = rawRefOf(this.db, ref);
+    guard(() => (options?.merge ? this.raw.set(raw, toFsData(data), { merge: true }) : this.raw.set(raw, toFsData(data))));
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): Transaction {
+    const raw = rawRefOf(this.db, ref);
+    guard(() => this.raw.delete(raw));
+    return this;
+  }
+}
+
 class FirestoreBatch implements WriteBatch {
   private batchInstance: ReturnType<typeof writeBatch> | null = null;
 
@@ -561,10 +599,7 @@ class FirestoreBatch implements WriteBatch {
   }
 
   private refOf(ref: DocumentReference<unknown>): FsDocumentReference<DocumentData> {
-    if (!(ref instanceof FirestoreDocRef) || ref.db !== this.db) {
-      throw new DatabaseError('invalid-argument', 'The document reference belongs to another database');
-    }
-    return ref.raw;
+    return rawRefOf(this.db, ref);
   }
 
   set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): WriteBatch {

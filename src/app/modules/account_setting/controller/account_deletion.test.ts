@@ -26,6 +26,9 @@ async function seedUser(uid: string): Promise<void> {
   await db.collection(`users/${uid}/product_log`).add({ calories: 100, created_at: at });
   await db.doc(`users/${uid}/user_quiz/q1`).set({ answer: 1 });
   await db.collection(`users/${uid}/insights`).add({ Questions: 'Q', Answers: 'A' });
+  // Stored by earlier versions or other tabs: an item of a list whose document is gone, a collection the app no longer uses.
+  await db.doc(`users/${uid}/shopping_list/Gone/products/8902`).set({ product_id: '8902' });
+  await db.doc(`users/${uid}/notes/n1`).set({ text: 'x' });
   for (const name of ['feedback', 'rating', 'registered_product', 'user_reports']) await db.collection(name).add({ uid });
   for (const folder of ['user_profile', 'reports']) await backend.storage.upload(`${folder}/${uid}/1me.jpg`, photo('me.jpg'), { contentType: 'image/jpeg' });
 }
@@ -57,9 +60,9 @@ async function photosOf(uid: string): Promise<number> {
 }
 
 describe('deleteAccount', () => {
-  it('leaves nothing of the user in the database, storage, sign-in accounts or local store, and keeps the other user', async () => {
+  it('leaves nothing of the user in the database (also items under a missing list), storage, sign-in accounts or local store, and keeps the other user', async () => {
     const kv = createMemoryKeyValueStore({ country: 'IN', onboarding: [1] });
-    expect(await pathsOf(UID)).toHaveLength(9);
+    expect(await pathsOf(UID)).toHaveLength(11);
     await deleteAccount({ db: backend.db, auth: backend.auth, storage: backend.storage, kv });
     expect(await pathsOf(UID)).toEqual([]);
     expect(await recordsOf(UID)).toBe(0);
@@ -68,7 +71,7 @@ describe('deleteAccount', () => {
     expect(backend.auth.currentUser).toBeNull();
     expect([kv.read('country'), kv.read('onboarding')]).toEqual([null, null]);
 
-    expect((await pathsOf(OTHER)).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toHaveLength(8);
+    expect((await pathsOf(OTHER)).filter((p) => !p.startsWith(LOCAL_ACCOUNTS_COLLECTION))).toHaveLength(10);
     expect(await recordsOf(OTHER)).toBe(4);
     expect(await photosOf(OTHER)).toBe(2);
   });

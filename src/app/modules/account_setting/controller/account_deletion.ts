@@ -1,5 +1,6 @@
 // Deleting an account removes everything the user has stored: the documents under users/{uid}
-// (history, favourites, shopping lists with their items, meal log, quiz answers, insights), the
+// (history, favourites, shopping lists with their items, meal log, quiz answers, insights; in the
+// embedded database every document below users/{uid}, whatever its parent), the
 // user document, the user's feedback, rating, registration and report records, the photos under the
 // user's id, the sign-in account, and the local key-value store. Product photos of a
 // registration stay: the catalogue's product shows them.
@@ -33,6 +34,12 @@ async function documentsUnder(collection: Query, nested: readonly string[] = [])
   return refs;
 }
 
+/** Deeper documents first, so that a batch never leaves an item of a list without its list. */
+function deepestFirst(refs: readonly DocumentReference[]): DocumentReference[] {
+  const depth = (ref: DocumentReference) => ref.path.split('/').length;
+  return [...refs].sort((a, b) => depth(b) - depth(a));
+}
+
 async function deleteAll(db: Database, refs: readonly DocumentReference[]): Promise<void> {
   for (let start = 0; start < refs.length; start += MAX_BATCH_WRITES) {
     const batch = db.batch();
@@ -53,12 +60,19 @@ export async function deleteAccount({ db, auth, storage, kv }: AccountDeletionDe
   const uid = user.uid;
   const userDoc = db.collection('users').doc(uid);
   const refs: DocumentReference[] = [];
-  for (const name of USER_SUB_COLLECTIONS) {
-    refs.push(...(await documentsUnder(userDoc.collection(name), name === 'shopping_list' ? ['products'] : [])));
+  if (db.documentsBelow) {
+    // Everything stored below the user document, also items of a list whose document is gone.
+    refs.push(...(await db.documentsBelow(userDoc.path)));
+  } else {
+    // A client can list only documents that exist: an item under a missing list (or anything the
+    // rules never let the app write) needs a server-side recursive delete of users/{uid}.
+    for (const name of USER_SUB_COLLECTIONS) {
+      refs.push(...(await documentsUnder(userDoc.collection(name), name === 'shopping_list' ? ['products'] : [])));
+    }
   }
   for (const name of USER_RECORD_COLLECTIONS) refs.push(...(await documentsUnder(db.collection(name).where('uid', '==', uid))));
   refs.push(userDoc);
-  await deleteAll(db, refs);
+  await deleteAll(db, deepestFirst(refs));
   if (storage) for (const folder of USER_PHOTO_FOLDERS) await storage.deleteFolder(`${folder}/${uid}`);
   await auth.deleteCurrentUser();
   await kv?.clear();

@@ -66,15 +66,15 @@ export class AccountSettingController extends Controller {
   /** Saves the full name (and the unchanged mobile) into users/{uid}; the other fields stay. */
   async updatePersonalDetail(): Promise<void> {
     if (!this.validate()) return;
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       const uid = FirebaseAuthProvider.currentUserUid();
       await UserRepository.updateProfile(uid, { fullName: this.nameController.text, mobile: this.mobileController.text });
       await Get.tryFind(HomeController)?.getUserDetail();
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
     } catch (e) {
       Log.printILog(String(e));
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       CustomSnackBar.showErrorSnackBar(SAVE_FAILED);
     }
   }
@@ -97,15 +97,15 @@ export class AccountSettingController extends Controller {
       CustomSnackBar.showErrorSnackBar(FEEDBACK_TOO_LONG);
       return false;
     }
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       const feedback = new FeedbackModel({ title: this.selectedFeedback, comment, uid: FirebaseAuthProvider.currentUserUid() });
       await new FeedbackRepo().addFeedback(feedback);
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       return true;
     } catch (e) {
       Log.printELog(e);
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       CustomSnackBar.showErrorSnackBar(FEEDBACK_FAILED);
       return false;
     }
@@ -113,7 +113,7 @@ export class AccountSettingController extends Controller {
 
   /** Deletes everything of the user and opens the sign-in screen; a failure is shown and the user stays. */
   async deleteMyAccount(): Promise<boolean> {
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       await deleteAccount({
         db: sl.get<Database>(ServiceKeys.FirebaseFirestore),
@@ -123,7 +123,7 @@ export class AccountSettingController extends Controller {
       });
     } catch (e) {
       Log.printELog(e);
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       const needsSignIn = (e as { code?: string }).code === 'requires-recent-login';
       CustomSnackBar.showErrorSnackBar(needsSignIn ? DELETE_NEEDS_SIGN_IN : DELETE_FAILED);
       if (needsSignIn) {
@@ -132,7 +132,7 @@ export class AccountSettingController extends Controller {
       }
       return false;
     }
-    ProgressDialogUtils.closeDialog();
+    ProgressDialogUtils.closeDialog(progress);
     RoutesManagement.goToLoginScreen();
     return true;
   }

@@ -68,16 +68,16 @@ export class ProfileController extends Controller {
       }
     }
     runInAction(() => (this.user = this.user.copyWith({ fullName, profilePicture: address })));
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       await UserRepository.updateProfile(uid, { fullName, profilePicture: address });
       await Get.tryFind(HomeController)?.getUserDetail();
       await this.fetchUserData();
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       return true;
     } catch (e) {
       Log.printILog(String(e));
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       CustomSnackBar.showErrorSnackBar(PROFILE_SAVE_FAILED);
       return false;
     }

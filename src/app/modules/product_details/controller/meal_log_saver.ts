@@ -88,7 +88,7 @@ export class MealLogSaver {
       return false;
     }
     runInAction(() => (this.isSaving = true));
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     let saved = false;
     try {
       const product = this.options.product();
@@ -99,7 +99,7 @@ export class MealLogSaver {
     } catch (e) {
       Log.printELog(e);
     }
-    ProgressDialogUtils.closeDialog();
+    ProgressDialogUtils.closeDialog(progress);
     this.options.close();
     (this.options.reloadIntake ?? reloadHubIntake)();
     runInAction(() => (this.isSaving = false));

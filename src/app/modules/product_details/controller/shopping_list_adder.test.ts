@@ -74,6 +74,14 @@ describe('saveToShoppingList', () => {
     expect(analytics.events.at(-1)?.properties).toEqual({ barcode: '2001000010073', name: 'Oat Bar' });
   });
 
+  it('adds nothing to a picked list deleted meanwhile, says the list is gone and reloads the hub\'s lists', async () => {
+    expect(await saveToShoppingList(record(), 1, 'Weekly', '')).toMatchObject({ ok: true });
+    await backend.db.doc('users/shopper/shopping_list/Weekly').delete();
+    await backend.db.doc('users/shopper/shopping_list/Weekly/products/2001000010073').delete();
+    expect(await saveToShoppingList(record(), 0, '', 'Weekly')).toEqual({ ok: false, message: T.listGone, listGone: true });
+    expect(await stored()).toEqual([]);
+  });
+
   it('shows a failed list creation and adds nothing; a failed item write is shown too', async () => {
     await backend.auth.signOut();
     expect(await saveToShoppingList(record(), 1, 'Weekly', '')).toEqual({ ok: false, message: T.createFailed });

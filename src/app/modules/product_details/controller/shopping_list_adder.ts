@@ -9,7 +9,7 @@ import { Log } from '../../../core/utils/logger';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
 import type { HisFavModel } from '../../../data/models/his_fav_model';
 import { ShoppingList } from '../../../data/models/shopping_list_model';
-import { ShoppingListRepo } from '../../../data/repositories/shopping_list_repo';
+import { MissingShoppingListError, ShoppingListRepo } from '../../../data/repositories/shopping_list_repo';
 import { HomeController } from '../../home/controller/home_controller';
 
 export const SHOPPING_LIST_TEXTS = {
@@ -19,29 +19,39 @@ export const SHOPPING_LIST_TEXTS = {
   addFailed: 'Oops, the product could not be added to the shopping list. Please, try again!',
   created: 'Shopping list created successfully',
   added: 'Product added Shopping list successfully',
+  listGone: 'This shopping list no longer exists. Please choose another one.',
 } as const;
 
 /** 1: a new list named in the field; 0: an existing list picked in the drop-down. */
 export type ListMode = 0 | 1;
 
-export type SaveOutcome = { ok: true; message: string } | { ok: false; message: string };
+/** `listGone`: the picked list was deleted meanwhile (nothing stored; the hub's lists are being reloaded). */
+export type SaveOutcome = { ok: true; message: string } | { ok: false; message: string; listGone?: true };
 
-function refreshHubLists(): void {
-  Get.tryFind(HomeController)
-    ?.getAllShoppingList()
-    .catch((e: unknown) => Log.printELog(e));
+/** Reloads the lists the hub holds for the product pages; resolves when done (a failure is logged). */
+export function refreshHubLists(): Promise<void> {
+  return (
+    Get.tryFind(HomeController)
+      ?.getAllShoppingList()
+      .catch((e: unknown) => Log.printELog(e)) ?? Promise.resolve()
+  );
 }
 
-/** Stores the record (stamped now) in the named list; answers whether the write succeeded. */
-async function addToList(record: HisFavModel, listName: string): Promise<boolean> {
+/** Stores the record (stamped now) in the named list: whether it was stored, or 'gone' for a list no longer stored. */
+async function addToList(record: HisFavModel, listName: string): Promise<boolean | 'gone'> {
   AmplitudeLogger.addProductPageInShoppingList({ barcode: record.productId, name: record.productName });
   try {
     record.timeStamp = Timestamp.fromDate(clock.now());
     return await new ShoppingListRepo().addProductToShoppingList(record, listName);
   } catch (e) {
     Log.printELog(e);
-    return false;
+    return e instanceof MissingShoppingListError ? 'gone' : false;
   }
+}
+
+function outcomeOf(added: boolean | 'gone', success: string): SaveOutcome {
+  if (added === 'gone') return { ok: false, message: SHOPPING_LIST_TEXTS.listGone, listGone: true };
+  return added ? { ok: true, message: success } : { ok: false, message: SHOPPING_LIST_TEXTS.addFailed };
 }
 
 /**
@@ -52,14 +62,13 @@ async function addToList(record: HisFavModel, listName: string): Promise<boolean
 export async function saveToShoppingList(record: HisFavModel, mode: ListMode, typedName: string, selectedName: string): Promise<SaveOutcome> {
   if (mode === 0) {
     if (selectedName === '') return { ok: false, message: SHOPPING_LIST_TEXTS.noSelection };
-    const added = await addToList(record, selectedName);
-    return added ? { ok: true, message: SHOPPING_LIST_TEXTS.added } : { ok: false, message: SHOPPING_LIST_TEXTS.addFailed };
+    return outcomeOf(await addToList(record, selectedName), SHOPPING_LIST_TEXTS.added);
   }
   if (typedName === '') return { ok: false, message: SHOPPING_LIST_TEXTS.emptyName };
   const problem = ShoppingList.nameProblem(typedName);
   if (problem !== null) return { ok: false, message: problem };
 
-  void ProgressDialogUtils.showProgressIndicator();
+  const progress = await ProgressDialogUtils.showProgressIndicator();
   let created: boolean;
   try {
     created = await new ShoppingListRepo().createToShoppingList(new ShoppingList(typedName));
@@ -67,10 +76,9 @@ export async function saveToShoppingList(record: HisFavModel, mode: ListMode, ty
     Log.printELog(e);
     created = false;
   }
-  ProgressDialogUtils.closeDialog();
+  ProgressDialogUtils.closeDialog(progress);
   if (!created) return { ok: false, message: SHOPPING_LIST_TEXTS.createFailed };
   AmplitudeLogger.createShoppingListAmplitudeLogger();
-  refreshHubLists();
-  const added = await addToList(record, typedName);
-  return added ? { ok: true, message: SHOPPING_LIST_TEXTS.created } : { ok: false, message: SHOPPING_LIST_TEXTS.addFailed };
+  void refreshHubLists();
+  return outcomeOf(await addToList(record, typedName), SHOPPING_LIST_TEXTS.created);
 }

@@ -13,7 +13,7 @@ import { Log } from '../../../core/utils/logger';
 import { buildProductRecord, wholeScore } from '../controller/product_records';
 import { CustomTextFormField } from '../../../widgets/custom_text_form_field';
 import { HomeController } from '../../home/controller/home_controller';
-import { saveToShoppingList, type ListMode } from '../controller/shopping_list_adder';
+import { refreshHubLists, saveToShoppingList, type ListMode } from '../controller/shopping_list_adder';
 import { CancelSaveButtons, sheetCardStyle } from './sheet_buttons';
 
 export const ADD_TO_LIST_TITLE = 'Add to shopping lists';
@@ -23,8 +23,9 @@ function Line(): ReactElement {
 }
 
 export const AddToShoppingList = observer(function AddToShoppingList({ record, onClose }: { record: HisFavModel; onClose: () => void }): ReactElement {
-  // The lists the hub holds when the sheet is built.
-  const [lists] = useState(() => Get.tryFind(HomeController)?.shoppingLists.map((l) => l.name) ?? []);
+  // The lists the hub holds when the sheet is built (again after a picked list turned out to be gone).
+  const hubLists = () => Get.tryFind(HomeController)?.shoppingLists.map((l) => l.name) ?? [];
+  const [lists, setLists] = useState(hubLists);
   const [mode, setMode] = useState<ListMode>(1);
   const [typed, setTyped] = useState('');
   const [selected, setSelected] = useState('');
@@ -38,6 +39,11 @@ export const AddToShoppingList = observer(function AddToShoppingList({ record, o
     setSaving(false);
     if (!outcome.ok) {
       CustomSnackBar.showErrorSnackBar(outcome.message);
+      if (outcome.listGone) {
+        await refreshHubLists();
+        setLists(hubLists());
+        setSelected('');
+      }
       return;
     }
     onClose();

@@ -36,6 +36,7 @@ describe('ShoppingListController', () => {
 
   it('deletes the ticked items of the selected list, clears the ticks and closes the progress dialog', async () => {
     const repo = new ShoppingListRepo();
+    await createShoppingList('Weekly');
     for (const id of ['11', '22', '33', '44']) await repo.addProductToShoppingList(item(id), 'Weekly');
     const c = new ShoppingListController();
     c.selectedListName = 'Weekly';
@@ -47,6 +48,7 @@ describe('ShoppingListController', () => {
   });
 
   it('with nothing ticked only asks to select an item', async () => {
+    await createShoppingList('Weekly');
     await new ShoppingListRepo().addProductToShoppingList(item('11'), 'Weekly');
     const c = new ShoppingListController();
     c.selectedListName = 'Weekly';
@@ -58,23 +60,23 @@ describe('ShoppingListController', () => {
 
 describe('createShoppingList', () => {
   it.each([
-    ['a plain name', 'Weekly', true],
-    ['a name of spaces only', '  ', false],
-    ['a name with spaces around, kept as typed', ' Weekly ', true],
-    ['a name with "/"', 'a/b', false],
-    ['"."', '.', false],
-    ['".."', '..', false],
-  ])('%s', async (_, name, stored) => {
-    expect(await createShoppingList(name)).toBe(stored);
+    ['a plain name', 'Weekly', null],
+    ['a name of spaces only', '  ', 'Please enter a list name'],
+    ['a name with spaces around, kept as typed', ' Weekly ', null],
+    ['a name with "/"', 'a/b', 'A list name cannot contain "/"'],
+    ['"."', '.', 'A list name cannot be "." or ".."'],
+    ['".."', '..', 'A list name cannot be "." or ".."'],
+  ])('%s', async (_, name, reason) => {
+    expect(await createShoppingList(name)).toBe(reason === null ? 'stored' : 'refused');
     const lists = (await backend.db.collection('users/user-s/shopping_list').get()).docs.map((d) => d.data().name);
-    expect(lists).toEqual(stored ? [name] : []);
-    expect(messages()).toEqual(stored ? [] : [CREATE_LIST_FAILED]);
+    expect(lists).toEqual(reason === null ? [name] : []);
+    expect(messages()).toEqual(reason === null ? [] : [reason]);
     expect(ProgressDialogUtils.isShowing).toBe(false);
   });
 
   it('shows the failure when the write fails', async () => {
     await backend.auth.signOut();
-    expect(await createShoppingList('Weekly')).toBe(false);
+    expect(await createShoppingList('Weekly')).toBe('failed');
     expect(messages()).toEqual([CREATE_LIST_FAILED]);
   });
 
@@ -84,9 +86,8 @@ describe('createShoppingList', () => {
     await repo.addProductToShoppingList(item('11'), 'Weekly');
     await createShoppingList('Weekly');
     expect(await items('Weekly')).toEqual(['11']);
-    await repo.deleteShoppingList('Weekly');
+    expect(await repo.deleteShoppingList('Weekly')).toBe(true);
     await createShoppingList('Weekly');
-    await new Promise((r) => setTimeout(r, 20));
     expect(await items('Weekly')).toEqual([]);
   });
 });

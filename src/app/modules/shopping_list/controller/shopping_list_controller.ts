@@ -39,14 +39,14 @@ export class ShoppingListController extends Controller {
       CustomSnackBar.showErrorSnackBar(SELECT_ITEM_TO_DELETE);
       return;
     }
-    void ProgressDialogUtils.showProgressIndicator();
+    const progress = await ProgressDialogUtils.showProgressIndicator();
     try {
       for (const id of [...this.selectedProductIds]) {
         await this.repo().deleteProductFromShoppingList(this.selectedListName, id);
       }
     } finally {
       runInAction(() => (this.selectedProductIds = []));
-      ProgressDialogUtils.closeDialog();
+      ProgressDialogUtils.closeDialog(progress);
       this.update();
     }
   }

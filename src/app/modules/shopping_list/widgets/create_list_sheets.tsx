@@ -38,15 +38,16 @@ function SheetButtons({ confirm, onCancel, onConfirm }: { confirm: string; onCan
   );
 }
 
-/** The banner's sheet: "Add" with an empty field does nothing; with text, creates the list and closes. */
+/** The banner's sheet: "Add" with an empty field does nothing; with a name, creates the list and closes. */
 export function AddShoppingListBottomSheet({ close = () => Nav.back() }: { close?: () => void }): ReactElement {
   const [name] = useState(() => new TextEditingController());
   const [busy, setBusy] = useState(false);
   const add = async () => {
     if (name.text === '' || busy) return;
     setBusy(true);
-    await createShoppingList(name.text);
-    close();
+    // A refused name keeps the sheet open with the typed name; its reason is shown.
+    if ((await createShoppingList(name.text)) === 'refused') setBusy(false);
+    else close();
   };
   return (
     <div style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
@@ -73,9 +74,13 @@ export function AddToShoppingList({ close = () => Nav.back() }: { close?: () => 
       return;
     }
     setBusy(true);
-    const stored = await createShoppingList(name.text);
+    const outcome = await createShoppingList(name.text);
+    if (outcome === 'refused') {
+      setBusy(false);
+      return;
+    }
     close();
-    if (stored) CustomSnackBar.showSuccessSnackBar(LIST_CREATED);
+    if (outcome === 'stored') CustomSnackBar.showSuccessSnackBar(LIST_CREATED);
   };
   return (
     <SheetCard title="Add to shopping lists" titleWeight={600}>

@@ -18,9 +18,20 @@ const arrow = new SvgGenImage('assets/icon/arrow_right_ic.svg');
 /** How far (as a share of the row's width) a swipe must go to remove the list. */
 const DISMISS_SHARE = 0.4;
 
-export function removeShoppingList(name: string): void {
-  void new ShoppingListRepo().deleteShoppingList(name);
-  CustomSnackBar.showSuccessSnackBar(`${name} removed from shopping list`);
+export const REMOVE_LIST_FAILED = 'Oops, the shopping list could not be removed. Please, try again!';
+
+/** Deletes the list with its items and says how it went; answers whether it was deleted. */
+export async function removeShoppingList(name: string): Promise<boolean> {
+  let removed = false;
+  try {
+    removed = await new ShoppingListRepo().deleteShoppingList(name);
+  } catch (e) {
+    // A stored name that cannot be used as a document id any more.
+    Log.printELog(e);
+  }
+  if (removed) CustomSnackBar.showSuccessSnackBar(`${name} removed from shopping list`);
+  else CustomSnackBar.showErrorSnackBar(REMOVE_LIST_FAILED);
+  return removed;
 }
 
 function DeleteIcon(): ReactElement {
@@ -38,9 +49,13 @@ export function ShoppingListTile({ list, count, shimmer = false }: { list: Shopp
   const moved = useRef(false);
   if (gone) return <></>;
 
-  const dismiss = () => {
+  const dismiss = async () => {
     setGone(true);
-    removeShoppingList(list.name);
+    // A deletion the store refused brings the row back.
+    if (!(await removeShoppingList(list.name))) {
+      setDx(0);
+      setGone(false);
+    }
   };
   const onDown = (e: PointerEvent<HTMLButtonElement>) => {
     start.current = { x: e.clientX, width: e.currentTarget.offsetWidth || 1 };
@@ -55,11 +70,11 @@ export function ShoppingListTile({ list, count, shimmer = false }: { list: Shopp
   const onUp = () => {
     const s = start.current;
     start.current = null;
-    if (s && -dx >= s.width * DISMISS_SHARE) dismiss();
+    if (s && -dx >= s.width * DISMISS_SHARE) void dismiss();
     else setDx(0);
   };
   const onKey = (e: KeyboardEvent<HTMLButtonElement>) => {
-    if (e.key === 'Delete') dismiss();
+    if (e.key === 'Delete') void dismiss();
   };
   const open = () => {
     if (moved.current) return;
