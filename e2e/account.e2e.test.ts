@@ -40,6 +40,15 @@ async function openAccount(page: Page): Promise<void> {
   await route(page, '/account_setting').getByTestId('account-name').waitFor();
 }
 
+/** Logs a meal of 1500 kcal now and has the hub read the day's, week's and month's meals again. */
+async function logMealToday(page: Page): Promise<void> {
+  await logMealNow(page, UID, { additives: [], calories: 1500 });
+  await page.evaluate(async () => {
+    const hub = window.__plemo!.hub();
+    await Promise.all([hub.dailyInTakeList(), hub.weeklyInTakeList(), hub.monthlyInTakeList()]);
+  });
+}
+
 const storedPaths = (page: Page) => page.evaluate(() => (window.__plemo!.backend.database as unknown as { engine: { storedPaths(): Promise<string[]> } }).engine.storedPaths());
 
 describe('account and personal lists', () => {
@@ -105,11 +114,7 @@ describe('account and personal lists', () => {
     await back(page, '/history_screen');
 
     // A meal logged today shows in the three carousels.
-    await logMealNow(page, UID, { additives: [], calories: 1500 });
-    await page.evaluate(async () => {
-      const hub = window.__plemo!.hub();
-      await Promise.all([hub.dailyInTakeList(), hub.weeklyInTakeList(), hub.monthlyInTakeList()]);
-    });
+    await logMealToday(page);
     await route(page, '/account_setting').getByRole('button', { name: 'My meal log' }).click();
     const mealLog = route(page, '/log_my_meal_screen');
     await mealLog.getByRole('region', { name: 'Today intake' }).waitFor();
@@ -222,6 +227,8 @@ describe('account and personal lists', () => {
     await page.getByRole('heading', { name: 'My shopping lists' }).waitFor();
     await page.evaluate((uid) => window.__plemo!.backend.database.doc(`users/${uid}/shopping_list/Weekly`).set({ name: 'Weekly', timeStamp: { __fieldValue: 'serverTimestamp' } }), UID);
     await page.getByRole('button', { name: /^Weekly\s*0 items$/ }).waitFor();
+    // A meal today: the meal log shows its three carousels, more than its page holds.
+    await logMealToday(page);
     await openAccount(page);
     for (const name of ['/account_setting', '/history_screen', '/log_my_meal_screen', '/setting_screen', '/contact_us', '/report_error_screen', '/scoring_method', '/my_upload_screen', '/favorite_product', '/feedback_screen', '/account_information', '/edit_profile_screen']) {
       if (name !== '/account_setting') {
@@ -229,6 +236,7 @@ describe('account and personal lists', () => {
         await route(page, name).waitFor();
       }
       await page.waitForSelector(`[data-route="${name}"][data-phase="shown"]`);
+      if (name === '/log_my_meal_screen') await route(page, name).getByRole('region', { name: 'Today intake' }).waitFor();
       await auditNow(page);
       if (name !== '/account_setting') await back(page, name);
     }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { auditNow, auditScreens, expectAccessible } from './support/axe';
 import { appInBrowser, openPhone, screenshot, waitForLog } from './support/harness';
 import { DEMO_USER, signInDemoUser } from './support/session';
 
@@ -18,6 +19,7 @@ const imagesSettled = (page: Page) => page.waitForFunction(() => document.queryS
 describe('learning hub', () => {
   it('shows its rows and plays a quiz right and wrong to its explanations', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     await signInDemoUser(page);
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Lessons' }).click();
@@ -31,6 +33,7 @@ describe('learning hub', () => {
     for (const title of ['Quiz!', 'Shorts', 'Lessons', 'Latest Articles']) await hub.getByRole('heading', { name: title, exact: true }).waitFor();
     await imagesSettled(page);
     await screenshot(page, 'learning-hub');
+    await auditNow(page); // the quiz, short and lesson cards
 
     // A right answer: the info text, the question, "Correct" with the right explanation.
     await quizzes.getByRole('button', { name: 'Hidden sugar' }).click();
@@ -94,6 +97,7 @@ describe('learning hub', () => {
     await explanation.getByRole('button', { name: 'Back' }).click();
     await hub.getByRole('heading', { name: 'Curious about healthy eating?' }).waitFor();
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 });

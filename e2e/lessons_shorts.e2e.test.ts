@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { auditNow, auditScreens, expectAccessible } from './support/axe';
 import { appInBrowser, openPhone, screenshot } from './support/harness';
 import { signInDemoUser } from './support/session';
 
@@ -15,6 +16,7 @@ async function inPlace(page: Page, route: string): Promise<void> {
 describe('lessons and short videos', () => {
   it('lists the lessons, orders them, and plays a lesson and its playlist in the embedded player', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     // The player's page is never fetched: the frame's address is what is checked.
     await phone.context.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }));
@@ -26,6 +28,7 @@ describe('lessons and short videos', () => {
     await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, noThinBars);
     await inPlace(page, '/lessons_screen');
     await screenshot(page, 'lessons');
+    await auditNow(page);
     // Popular: most viewed first; the lesson without views and date shows 0 and no date.
     await screen.getByRole('button', { name: 'Popular' }).click();
     await expect.poll(() => list.getByRole('button').allInnerTexts().then((t) => t.map((s) => s.split('\n').find((l) => /[A-Za-z]{4}/.test(l) && !l.endsWith('Views')))), { timeout: 15_000 }).toEqual([
@@ -53,6 +56,7 @@ describe('lessons and short videos', () => {
     await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, noThinBars);
     await inPlace(page, '/lesson_detail_screen');
     await screenshot(page, 'lesson-detail');
+    await auditNow(page);
     await others.getByRole('button', { name: 'Salt and sodium' }).click();
     await detail.getByRole('heading', { name: 'Salt and sodium' }).waitFor();
     await expect.poll(() => frame.getAttribute('src')).toMatch(/\/embed\/pLm0Salt003\?/);
@@ -71,11 +75,13 @@ describe('lessons and short videos', () => {
     await inPlace(page, '/lesson_detail_screen');
     await screenshot(page, 'lesson-empty');
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 
   it('lists the shorts and opens one with its view count, switching to another short in the same player', async () => {
     const phone = await openPhone(app.browser, app.url);
+    await auditScreens(phone);
     const { page } = phone;
     await phone.context.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }));
     const asked: string[] = [];
@@ -92,6 +98,7 @@ describe('lessons and short videos', () => {
     await page.waitForFunction(() => document.querySelectorAll('.plemo-thin-bar').length === 0, undefined, noThinBars);
     await inPlace(page, '/short_video_screen');
     await screenshot(page, 'shorts');
+    await auditNow(page);
 
     await list.getByRole('button', { name: 'Whole fruit or juice?' }).click();
     const detail = page.locator('[data-route="/short_detail_screen"]');
@@ -125,6 +132,7 @@ describe('lessons and short videos', () => {
     await detail.getByRole('heading', { name: 'Whole grains on the label' }).waitFor();
     expect(await frame.getAttribute('src')).toMatch(/\/embed\/pLm0Grain10\?/);
     expect(phone.errors).toEqual([]);
+    await expectAccessible(page);
     await phone.context.close();
   });
 

@@ -41,12 +41,13 @@ const UserGreeting = observer(function UserGreeting() {
         {picture ? <CustomImageView url={picture} width={size} height={size} fit="cover" /> : <CustomImageView imagePath={Assets.img.appLogo.path} width={size} height={size} />}
       </button>
       <span aria-hidden="true" style={{ width: 12, flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      {/* The greeting heads the tab: a page that opens on it starts there. */}
+      <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ color: white, fontSize: 12, fontWeight: 500 }}>Welcome back,</span>
         <span data-testid="user-full-name" style={{ color: white, fontSize: 22, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {user?.fullName ?? ''}
         </span>
-      </div>
+      </h1>
     </div>
   );
 });

@@ -93,7 +93,9 @@ describe('Dashboard', () => {
     fireEvent.click(tab(label));
     expect(home.currentIndex).toBe(index);
     expect(selectedTab()).toBe(label);
-    expect(screen.getByTestId('dashboard-body').querySelector('h1, h2')?.textContent).toBe(heading);
+    // Every tab is headed by the user's greeting, then by its own first heading.
+    const headings = Array.from(screen.getByTestId('dashboard-body').querySelectorAll('h1, h2'), (h) => h.textContent);
+    expect(headings.slice(0, 2)).toEqual(['Welcome back,Asha Rao', heading]);
     expect(recorder.names()).toEqual(events);
   });
 

@@ -124,8 +124,9 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
   const safeBottom = ScreenMetrics.paddingBottom;
   const barHeight = getSizeHeight(7.5);
   const scanSize = getSizeHeight(10);
-  // Docked on the bar's top edge, then moved down by 4 % of the screen height, but never below
-  // the bar's bottom edge: on short screens the circle would otherwise hang out of the page.
+  // Placed in the bar's box, which spans the dashboard's width and ends at its bottom: docked on the
+  // bar's top edge, then moved down by 4 % of the screen height, but never below the bar's bottom
+  // edge: on short screens the circle would otherwise hang out of the page.
   const scanBottom = safeBottom + Math.max(0, barHeight - getSizeHeight(4) - scanSize / 2);
   const scanStyle: CSSProperties = {
     position: 'absolute',
@@ -148,14 +149,17 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
     cursor: 'pointer',
   };
 
+  // The bar comes first in the page (keys and screen readers reach the tabs and Scan before the
+  // tab's content) and is drawn below the content by its flex order.
   return (
     <div data-widget="dashboard" style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', overflow: 'hidden', background: PAGE_BACKGROUND }}>
-      <div data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-        {DASHBOARD_TABS[index]?.screen()}
-      </div>
       <nav
         aria-label="Tabs"
         style={{
+          order: 1,
+          // Above the content, which now follows it: its shadow falls on the content's bottom edge.
+          position: 'relative',
+          zIndex: 1,
           flex: 'none',
           boxSizing: 'content-box',
           height: barHeight - 16,
@@ -170,14 +174,17 @@ export const Dashboard = observer(function Dashboard(): ReactElement {
         {item(0)}
         {item(1)}
         <div aria-hidden="true" style={{ flex: 1 }} />
+        <button type="button" aria-label="Scan" onClick={() => void customDialog(<SelectScanTypeWidget />)} style={scanStyle}>
+          {scanIcon.svg({ color: AppColors.white, width: 24, height: 24 })}
+          <span aria-hidden="true" style={{ height: getSizeHeight(1), flex: 'none' }} />
+          <span style={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500, fontFamily: ROBOTO, lineHeight: 1.2 }}>Scan</span>
+        </button>
         {item(2)}
         {item(3)}
       </nav>
-      <button type="button" aria-label="Scan" onClick={() => void customDialog(<SelectScanTypeWidget />)} style={scanStyle}>
-        {scanIcon.svg({ color: AppColors.white, width: 24, height: 24 })}
-        <span aria-hidden="true" style={{ height: getSizeHeight(1), flex: 'none' }} />
-        <span style={{ color: '#FFFFFF', fontSize: 13, fontWeight: 500, fontFamily: ROBOTO, lineHeight: 1.2 }}>Scan</span>
-      </button>
+      <div data-testid="dashboard-body" data-tab={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        {DASHBOARD_TABS[index]?.screen()}
+      </div>
     </div>
   );
 });

@@ -112,7 +112,8 @@ export const MyLogMealScreen = observer(function MyLogMealScreen(): ReactElement
         <AppBarUserInfoWidget isBack />
       </div>
       <TitleBox icon={new SvgGenImage('assets/icon/edit_ic.svg').svg({ width: 16, height: 16, color: 0xffffffff })} title="My Meal Log" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* The periods scroll; the keyboard scrolls them too, so the list takes focus and is named. */}
+      <div role="region" aria-label="Intake by period" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {sections.map(([title, meals, totals]) => (
           <section key={title} aria-label={title} style={{ marginBottom: getSizeHeight(2) }}>
             <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{title}</h2>

@@ -35,6 +35,14 @@ function Texts({ title, description }: { title?: string; description?: string })
   );
 }
 
+/**
+ * A tile is named by the texts it shows (title, description, views, "Playing"): a name of its own
+ * would leave part of them out. Only a tile that shows no text gets one.
+ */
+function unnamed({ title, description }: { title?: string; description?: string }): boolean {
+  return !title && !description;
+}
+
 const tileStyle = { padding: 0, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY, flex: 'none' } as const;
 
 /** A lesson's views and date in white over its picture. */
@@ -53,7 +61,7 @@ export function LessonsBoxWidget({ lesson, detailed }: { lesson: LessonsModel; d
     Get.tryFind(AmplitudeService)?.addLogEvent('Lessons Played');
   };
   return (
-    <button type="button" aria-label={lesson.title || 'Lesson'} data-widget="lesson-box" onClick={open} style={{ ...tileStyle, width: getSizeWidth(45), height: getSizeHeight(isSmallDevice() ? 21 : 20.5) }}>
+    <button type="button" aria-label={!detailed && unnamed(lesson) ? 'Lesson' : undefined} data-widget="lesson-box" onClick={open} style={{ ...tileStyle, width: getSizeWidth(45), height: getSizeHeight(isSmallDevice() ? 21 : 20.5) }}>
       {detailed && <span aria-hidden="true" style={{ alignSelf: 'center', width: getSizeWidth(42), height: getSizeHeight(0.6), background: ORANGE, borderRadius: '40px 40px 0 0', flex: 'none' }} />}
       <Picture url={lesson.videoThumbnail}>
         {detailed ? (
@@ -77,7 +85,7 @@ export function LessonsBoxWidget({ lesson, detailed }: { lesson: LessonsModel; d
 
 export function LessonsPlaylistWidget({ entry, playing, onTap }: { entry: VideoUrl; playing: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" aria-label={entry.title || 'Video'} aria-current={playing || undefined} data-widget="lesson-playlist" onClick={onTap} style={{ ...tileStyle, width: getSizeWidth(45), height: getSizeHeight(21.5) }}>
+    <button type="button" aria-label={!playing && unnamed(entry) ? 'Video' : undefined} aria-current={playing || undefined} data-widget="lesson-playlist" onClick={onTap} style={{ ...tileStyle, width: getSizeWidth(45), height: getSizeHeight(21.5) }}>
       <Picture url={entry.videoThumbnail}>
         <span style={{ position: 'absolute', inset: 0, background: VEIL, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}>{playing ? 'Playing' : <PlayMark />}</span>
       </Picture>

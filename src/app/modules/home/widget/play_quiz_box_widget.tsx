@@ -22,7 +22,8 @@ export function PlayQuizBoxWidget({ quiz }: { quiz: QuizListModel }): ReactEleme
     <button
       type="button"
       data-widget="play-quiz-box"
-      aria-label={quiz.title || 'Quiz'}
+      // Named by the texts it shows; a card without any is named for what it opens.
+      aria-label={quiz.title || quiz.description ? undefined : 'Quiz'}
       className="plemo-press"
       onClick={open}
       style={{ boxSizing: 'border-box', width: getSizeWidth(80), height: getSizeHeight(12.25), flex: 'none', padding: 10, border: '1px solid #E3E3E3', borderRadius: 10, background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY }}

@@ -7,6 +7,7 @@ import { SvgGenImage } from '../../../gen/gen_image';
 import { RoutesManagement } from '../../../routes/routes_management';
 import { FONT_FAMILY } from '../../../theme';
 import { scoringMethodBottomSheet } from '../local_widget/scoring_method_bottom_sheet';
+import '../../../widgets/widgets.css';
 
 export const PRODUCT_MENU_TEXTS = {
   foodPreference: 'Food preference',
@@ -21,6 +22,7 @@ export function onProductMenuChoice(value: 0 | 1 | 2): void {
   else RoutesManagement.goToContactUsScreen();
 }
 
+/** The entries show the app's menu highlight and focus ring (widgets.css). */
 const itemStyle: CSSProperties = {
   height: 40,
   padding: `0 ${getSizeWidth(2)}px`,
@@ -31,7 +33,6 @@ const itemStyle: CSSProperties = {
   fontWeight: 400,
   color: '#000000',
   cursor: 'pointer',
-  outline: 'none',
   fontFamily: FONT_FAMILY,
 };
 
@@ -67,17 +68,17 @@ export function ProductCardMenu({ size = 24 }: { size?: number }): ReactElement 
           onClick={(e) => e.stopPropagation()}
           style={{ background: '#FFFFFF', borderRadius: 16, padding: '6px 0', boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)', minWidth: 180, zIndex: 1000 }}
         >
-          <DropdownMenu.Item style={itemStyle} onSelect={() => onProductMenuChoice(0)}>
+          <DropdownMenu.Item className="plemo-menu-item" style={itemStyle} onSelect={() => onProductMenuChoice(0)}>
             {new SvgGenImage('assets/icon/FoodPreference.svg').svg({ width: 14, height: 14 })}
             {PRODUCT_MENU_TEXTS.foodPreference}
           </DropdownMenu.Item>
           <DropdownMenu.Separator style={{ height: 16, display: 'flex', alignItems: 'center' }}>
             <div style={{ height: 1, width: '100%', background: '#E0E0E0' }} />
           </DropdownMenu.Separator>
-          <DropdownMenu.Item style={itemStyle} onSelect={() => onProductMenuChoice(1)}>
+          <DropdownMenu.Item className="plemo-menu-item" style={itemStyle} onSelect={() => onProductMenuChoice(1)}>
             {PRODUCT_MENU_TEXTS.scoringMethod}
           </DropdownMenu.Item>
-          <DropdownMenu.Item style={itemStyle} onSelect={() => onProductMenuChoice(2)}>
+          <DropdownMenu.Item className="plemo-menu-item" style={itemStyle} onSelect={() => onProductMenuChoice(2)}>
             {PRODUCT_MENU_TEXTS.issue}
           </DropdownMenu.Item>
         </DropdownMenu.Content>

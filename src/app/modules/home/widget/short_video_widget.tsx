@@ -39,10 +39,12 @@ export function shortPicture(image: string | undefined, short: ShortVideoModel |
 export function ShortVideoWidget({ short, onTap, image, title, description }: ShortVideoWidgetProps): ReactElement {
   const picture = shortPicture(image, short);
   const shownTitle = title ?? short?.title ?? '';
+  const shownDescription = description ?? short?.description ?? '';
   return (
     <button
       type="button"
-      aria-label={shownTitle || 'Video'}
+      // Named by the texts it shows; a tile without any is named for what it plays.
+      aria-label={shownTitle || shownDescription ? undefined : 'Video'}
       data-widget="short-video"
       onClick={onTap ?? (() => openShort(short))}
       style={{ width: getSizeWidth(33.5), maxWidth: '100%', height: getSizeHeight(26), padding: 0, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY, flex: 'none' }}
@@ -59,7 +61,7 @@ export function ShortVideoWidget({ short, onTap, image, title, description }: Sh
         </span>
       </span>
       <span style={{ marginTop: 4, fontSize: 12, fontWeight: 600, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{shownTitle}</span>
-      <span style={{ fontSize: 10, color: argbToCss(0xff727272), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{description ?? short?.description ?? ''}</span>
+      <span style={{ fontSize: 10, color: argbToCss(0xff727272), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{shownDescription}</span>
     </button>
   );
 }

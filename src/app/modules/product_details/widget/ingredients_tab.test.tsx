@@ -163,7 +163,7 @@ describe('IngredientsTab on a loaded product page', () => {
     expect(screen.getByRole('dialog', { name: 'Additives list' })).toBeTruthy();
     expect(controller.additiveList.map((a) => a.riskLevel)).toEqual(['High Risk', 'Moderate Risk', 'No Risk', 'No Risk', 'No Risk']);
     act(() => void Nav.back());
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Additives by risk' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^5 additives: 1 high risk, 1 limited risk, 3 risk free/ })));
     expect(analytics.names().filter((n) => n === 'Clicked on see all ingredient')).toHaveLength(2);
   });
 

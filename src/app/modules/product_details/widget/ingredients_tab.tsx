@@ -211,29 +211,33 @@ export function loadIngredientRichText(text: string, highlights: readonly Ingred
   );
 }
 
+/**
+ * A section heading with its link on the right. Where the arrow taps too, text and arrow are one
+ * button. The link's padding makes a target of at least 24 px in height; its negative margin keeps
+ * the row as high as the heading.
+ */
 function LinkRow({ label, link, onTap, iconTaps }: { label: string; link: string; onTap: () => void; iconTaps: boolean }): ReactElement {
-  const linkButton = (
-    <button type="button" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: argbToCss(0xffff850a), fontSize: 13, fontWeight: 600, fontFamily: 'inherit', whiteSpace: 'pre' }}>
-      {link}
-    </button>
-  );
   const icon = arrowRight.svg({ width: 16, height: 16 });
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
       <h3 style={sectionHeading}>{label}</h3>
       <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        {linkButton}
-        {iconTaps ? (
-          <button type="button" aria-label={link.trim()} onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-            {icon}
-          </button>
-        ) : (
-          icon
-        )}
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ background: 'none', border: 'none', padding: `${LINK_PAD}px 0`, margin: `-${LINK_PAD}px 0`, minHeight: 24, boxSizing: 'border-box', cursor: 'pointer', color: argbToCss(0xffff850a), fontSize: 13, fontWeight: 600, fontFamily: 'inherit', whiteSpace: 'pre', display: 'flex', alignItems: 'center', gap: 2 }}
+        >
+          {link}
+          {iconTaps && icon}
+        </button>
+        {!iconTaps && icon}
       </span>
     </div>
   );
 }
+
+/** The link's padding above and below its text. */
+const LINK_PAD = 5;
 
 const sectionHeading = { margin: 0, fontSize: 15, fontWeight: 700, color: '#000000' } as const;
 
@@ -282,9 +286,9 @@ export const IngredientsTab = observer(function IngredientsTab({ product }: { pr
       {additives.length > 0 && (
         <div data-testid="additives" style={{ display: 'flex', flexDirection: 'column', gap: getSizeHeight(1) }}>
           <LinkRow label={INGREDIENT_TEXTS.additives} link={INGREDIENT_TEXTS.viewAll} onTap={showAdditives} iconTaps={false} />
+          {/* Named by what it shows: the ring's counts and the legend. */}
           <button
             type="button"
-            aria-label="Additives by risk"
             onClick={showAdditives}
             style={{ border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'left', display: 'flex', alignItems: 'center', gap: getSizeWidth(6), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
           >

@@ -227,7 +227,7 @@ export const ProductDetailBoxWidget = observer(function ProductDetailBoxWidget({
             <VegMark vegNonveg={product.vegNonveg} />
             {!hideActions && <ProductCardMenu />}
           </div>
-          <NameAndBrand product={product} />
+          <NameAndBrand product={product} heading />
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
             {!hideActions ? <AddToListButton size={30} iconSize={16} onTap={() => addProductToShoppingList(product)} /> : <span />}
             <ScoreBlock overallScore={product.overallScore} />

@@ -44,12 +44,14 @@ export function VegMark({ vegNonveg, size = 18 }: { vegNonveg: unknown; size?: n
   return new AssetGenImage(nonVeg ? NON_VEG_MARK : VEG_MARK).image({ width: size, height: size, alt: nonVeg ? 'Non-vegetarian' : 'Vegetarian' });
 }
 
-export function NameAndBrand({ product }: { product: ProductModel }): ReactElement {
+/** `heading`: the name is the page's main heading (the product page), not a line of a picture. */
+export function NameAndBrand({ product, heading = false }: { product: ProductModel; heading?: boolean }): ReactElement {
+  const Name = heading ? 'h1' : 'div';
   return (
     <div style={{ minWidth: 0 }}>
-      <div data-testid="product-name" style={{ fontSize: 16, fontWeight: 700, color: '#000000', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Name data-testid="product-name" style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#000000', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {capitalizeFirst(product.productName)}
-      </div>
+      </Name>
       <div data-testid="product-brand" style={{ fontSize: 13, color: '#727272', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {product.brands}
       </div>
