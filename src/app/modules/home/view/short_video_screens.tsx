@@ -87,6 +87,8 @@ export function ShortDetailScreen(): ReactElement {
   const request = useRef(0);
   const fetchCount = (short: ShortVideoModel) => {
     const ticket = ++request.current;
+    // A page opened without a short has no video to count: it keeps "-".
+    if ((short.videoUrl ?? '') === '') return;
     // A failure leaves the count as it is and goes to the crash reporting as a non-fatal error.
     void getViewCount(short.videoUrl ?? '').then((count) => {
       if (ticket === request.current) setViews(String(count));
