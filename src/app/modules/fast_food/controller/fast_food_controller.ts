@@ -51,14 +51,15 @@ export class FastFoodController extends Controller {
    * brand without a name has nothing to ask for, so its page is left empty.
    */
   openBrand(brand: FastFoodBrandModel): void {
-    const generation = ++this.generation;
+    // A menu still loading for the brand opened before is dropped when it answers.
+    this.generation += 1;
     runInAction(() => {
       this.menuBrand = brand;
       this.foodGroups = [];
       this.products = [];
       this.isProductLoading = false;
     });
-    if (brand.brandName !== undefined && generation === this.generation) void this.getFastFood(brand.brandName);
+    if (brand.brandName !== undefined) void this.getFastFood(brand.brandName);
   }
 
   /** Loads the brand's menu; an unreadable product is skipped (logged) and the rest still shown. */
