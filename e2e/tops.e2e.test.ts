@@ -96,4 +96,37 @@ describe('tops tab', () => {
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
+
+  it('opens a brand stored without a name on the empty state, never on the menu opened before it', async () => {
+    const phone = await openPhone(app.browser, app.url);
+    const { page } = phone;
+    await signInDemoUser(page);
+    await page.evaluate(() => window.__plemo!.backend.database.doc('fast_food_brand/zz-nameless').set({ image: '' }));
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Tops' }).click();
+    await page.getByRole('button', { name: /^Fast Food\s*View all/ }).click();
+    const brands = page.locator('[data-route="/fast_food_screen"] [aria-label="Fast-food brands"]');
+    await brands.getByRole('listitem', { name: 'Pizza Point' }).click();
+    await page.locator('[data-route="/fast_food_detail_screen"]').getByText('4 Products').waitFor();
+    await page.evaluate(() => window.__plemo!.nav.back());
+    await page.locator('[data-route="/fast_food_detail_screen"]').waitFor({ state: 'detached' });
+
+    // Every element put on the page from here on is kept, however briefly it stayed.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement || n instanceof Text) seen.push(n.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await brands.getByRole('listitem', { name: 'Brand' }).click();
+    const menu = page.locator('[data-route="/fast_food_detail_screen"]');
+    await menu.getByText('No product found!').waitFor();
+    expect(await menu.getByText('0 Products').count()).toBe(1);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen.join('|'));
+    expect(seen).not.toMatch(/Ready To Eat|4 Products/);
+    await page.locator('[data-route="/fast_food_detail_screen"][data-phase="shown"]').waitFor();
+    await screenshot(page, 'fast-food-nameless-brand');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
 });

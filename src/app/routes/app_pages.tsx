@@ -120,8 +120,8 @@ const table: RouteDefinition[] = [
   { name: routeNames.topProductCategory, load: () => lazy(import('../modules/top_category/view/category_screen'), (m) => <m.CategoryScreen />, import('../modules/top_category/binding/top_category_binding'), (b) => new b.TopCategoryBinding()) },
   // 46 /account_setting: AccountSettingScreen, binding AccountSettingBinding
   { name: routeNames.accountSetting, load: () => lazy(import('../modules/account_setting/view/account_setting_screen'), (m) => <m.AccountSettingScreen />, import('../modules/account_setting/binding/account_setting_binding'), (b) => new b.AccountSettingBinding()) },
-  // 47 /account_information: AccountInformation
-  { name: routeNames.accountInformation, load: () => lazy(import('../modules/account_setting/view/account_information'), (m) => <m.AccountInformation />) },
+  // 47 /account_information: AccountInformation (with the account section's controller, kept when one is registered)
+  { name: routeNames.accountInformation, load: () => lazy(import('../modules/account_setting/view/account_information'), (m) => <m.AccountInformation />, import('../modules/account_setting/binding/account_setting_binding'), (b) => new b.AccountSettingBinding()) },
   // 48 /product_added_success: ProductAddSuccess
   { name: routeNames.productAddedSuccess, load: () => lazy(import('../modules/register_product/product_add_success'), (m) => <m.ProductAddSuccess />) },
   // 49 /contact_us: ContactUs, binding [AccountSettingBinding]
@@ -130,8 +130,8 @@ const table: RouteDefinition[] = [
   { name: routeNames.termsAndConditionScreen, load: () => lazy(import('../modules/account_setting/view/terms_and_condition_screen'), (m) => <m.TermsAndConditionScreen />) },
   // 51 /about_us_screen: AboutUsScreen
   { name: routeNames.aboutUsScreen, load: () => lazy(import('../modules/account_setting/view/about_us_screen'), (m) => <m.AboutUsScreen />) },
-  // 52 /feedback_screen: FeedbackScreen
-  { name: routeNames.feedbackScreen, load: () => lazy(import('../modules/account_setting/view/feedback_screen'), (m) => <m.FeedbackScreen />) },
+  // 52 /feedback_screen: FeedbackScreen (with the account section's controller, kept when one is registered)
+  { name: routeNames.feedbackScreen, load: () => lazy(import('../modules/account_setting/view/feedback_screen'), (m) => <m.FeedbackScreen />, import('../modules/account_setting/binding/account_setting_binding'), (b) => new b.AccountSettingBinding()) },
   // 53 /ai_product_detail_screen: AiProductDetailScreen
   { name: routeNames.aiProductDetailScreen, load: () => lazy(import('../modules/product_details/ai_product_detail_screen'), (m) => <m.AiProductDetailScreen />) },
   // 54 /add_product_screen: AddProductScreen

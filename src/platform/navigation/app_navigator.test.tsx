@@ -98,7 +98,7 @@ describe('AppNavigator pages', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('a page that fails to render is logged and left blank; the rest of the app goes on', () => {
+  it('a page that fails to render is logged and says it could not be opened, with the way back; the rest of the app goes on', () => {
     const reported: [string, string][] = [];
     const { nav, page } = mount({ onRenderError: (error, _info, route) => void reported.push([route, (error as Error).message]) });
     const lines: string[] = [];
@@ -110,10 +110,10 @@ describe('AppNavigator pages', () => {
       stop();
       quiet.mockRestore();
     }
-    expect(page('/broken')!.childElementCount).toBe(0);
+    expect(page('/broken')!.querySelector('[role="alert"]')?.textContent).toContain('This screen could not be opened.');
     expect(lines.some((l) => l.includes('"/broken" failed to render') && l.includes('no data'))).toBe(true);
     expect(reported).toEqual([['/broken', 'no data']]);
-    act(() => void nav.back());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go back' })));
     expect(nav.currentRoute).toBe('/splash_screen');
     expect(screen.getByText('count 0')).toBeTruthy();
   });

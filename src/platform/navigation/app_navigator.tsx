@@ -23,8 +23,9 @@ export interface AppNavigatorProps {
   browserHistory?: boolean;
 
   /**
-   * Told of an error thrown while drawing a page or overlay (after it is logged); the failed entry
-   * is left blank and the rest of the application goes on. Crash reporting hooks in here.
+   * Told of an error thrown while drawing a page or overlay (after it is logged); a failed page says
+   * it could not be opened (with "Go back"), a failed overlay is left empty, and the rest of the
+   * application goes on. Crash reporting hooks in here.
    */
   onRenderError?: RenderErrorHandler;
 }
@@ -179,7 +180,7 @@ interface EntryViewProps {
 const EntryView = observer(function EntryView({ entry, navigator, zIndex, hidden, interactive }: EntryViewProps) {
   const retiring = entry.phase === 'leaving' || entry.phase === 'covered';
   useFocusReturn(entry.phase === 'leaving');
-  if (entry.kind === 'page') return <PageView entry={entry} zIndex={zIndex} hidden={hidden} interactive={interactive} retiring={retiring} />;
+  if (entry.kind === 'page') return <PageView entry={entry} navigator={navigator} zIndex={zIndex} hidden={hidden} interactive={interactive} retiring={retiring} />;
   const dismiss = () => {
     navigator.remove(entry);
   };
@@ -199,7 +200,7 @@ const EntryView = observer(function EntryView({ entry, navigator, zIndex, hidden
   );
 });
 
-const PageView = observer(function PageView({ entry, zIndex, hidden, interactive, retiring }: Omit<EntryViewProps, 'navigator'> & { retiring: boolean }) {
+const PageView = observer(function PageView({ entry, navigator, zIndex, hidden, interactive, retiring }: EntryViewProps & { retiring: boolean }) {
   const ms = entry.enterDuration;
   let animation: string | undefined;
   if (ms > 0 && entry.phase === 'entering') animation = `plemo-page-in ${ms}ms cubic-bezier(0.25, 0.46, 0.45, 0.94) both`;
@@ -218,8 +219,8 @@ const PageView = observer(function PageView({ entry, zIndex, hidden, interactive
       inert={!interactive}
     >
       <RouteEntryContext.Provider value={entry}>
-        <EntryBoundary name={entry.name}>
-          {entry.loaded ? <PageContent page={entry.loaded.page} /> : <PageLoading entry={entry} />}
+        <EntryBoundary name={entry.name} fallback={<PageFailed entry={entry} navigator={navigator} message={RENDER_FAILED_TEXT} />}>
+          {entry.loaded ? <PageContent page={entry.loaded.page} /> : <PageLoading entry={entry} navigator={navigator} />}
         </EntryBoundary>
       </RouteEntryContext.Provider>
     </main>
@@ -232,21 +233,33 @@ function PageContent({ page }: { page: () => ReactNode }) {
   return content;
 }
 
-/** The surface of a route whose code is still loading (or could not be loaded). */
-const PageLoading = observer(function PageLoading({ entry }: { entry: StackEntry }) {
-  if (!entry.loadError) return <div className="plemo-page-loading" aria-busy="true" />;
+const LOAD_FAILED_TEXT = 'This screen could not be opened. Check your connection and try again.';
+/** A screen that failed while drawing (opened without what it needs, for one). */
+const RENDER_FAILED_TEXT = 'This screen could not be opened.';
+
+/** In place of a route's screen that cannot be shown: why, and the way back. */
+function PageFailed({ entry, navigator, message }: { entry: StackEntry; navigator: Navigator; message: string }) {
   return (
     <div className="plemo-page-loading plemo-page-failed" role="alert">
-      <p>This screen could not be opened. Check your connection and try again.</p>
-      <button type="button" onClick={() => Nav.remove(entry) || Nav.back()}>
+      <p>{message}</p>
+      <button type="button" onClick={() => navigator.remove(entry) || navigator.back()}>
         Go back
       </button>
     </div>
   );
+}
+
+/** The surface of a route whose code is still loading (or could not be loaded). */
+const PageLoading = observer(function PageLoading({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
+  if (!entry.loadError) return <div className="plemo-page-loading" aria-busy="true" />;
+  return <PageFailed entry={entry} navigator={navigator} message={LOAD_FAILED_TEXT} />;
 });
 
-/** Keeps one failing page or overlay from taking the whole application down. */
-class EntryBoundary extends Component<{ name: string; children?: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps one failing page or overlay from taking the whole application down: the failed entry
+ * shows its fallback (a page says it could not be opened; an overlay is left empty).
+ */
+class EntryBoundary extends Component<{ name: string; fallback?: ReactNode; children?: ReactNode }, { failed: boolean }> {
   static contextType = RenderErrorContext;
   declare context: RenderErrorHandler | undefined;
   state = { failed: false };
@@ -266,6 +279,6 @@ class EntryBoundary extends Component<{ name: string; children?: ReactNode }, { 
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

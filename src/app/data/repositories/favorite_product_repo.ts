@@ -1,6 +1,6 @@
 // The signed-in user's favourites: users/{uid}/favorite/{product id}.
 
-import type { CollectionReference } from '../../../platform/database/types';
+import type { CollectionReference, Unsubscribe } from '../../../platform/database/types';
 import { Log } from '../../core/utils/logger';
 import { HisFavModel } from '../models/his_fav_model';
 import { FirebaseAuthProvider } from '../providers/firebase_auth_provider';
@@ -45,5 +45,26 @@ export class FavoriteProductRepo {
       Log.printELog(e);
     }
     return rows;
+  }
+
+  /**
+   * Follows the favourites as stored (changes made in another tab included): `next` gets every
+   * readable row on each change; an unreadable one is logged and left out. Ends with the returned call.
+   */
+  watchFavorites(next: (rows: HisFavModel[]) => void): Unsubscribe {
+    return favorites().onSnapshot(
+      (snapshot) => {
+        const rows: HisFavModel[] = [];
+        for (const doc of snapshot.docs) {
+          try {
+            rows.push(HisFavModel.fromFirestore(doc));
+          } catch (e) {
+            Log.printELog(e);
+          }
+        }
+        next(rows);
+      },
+      (e) => Log.printELog(e),
+    );
   }
 }

@@ -30,6 +30,7 @@ import { logMyMealDialog } from './dialog/log_my_meal_dialog';
 import { IngredientDetailTile } from './local_widget/ingredient_detail_tile';
 import { ingredientsBottomSheet } from './local_widget/ingredients_bottom_sheet';
 import { productMenu } from './local_widget/product_menu';
+import { ProductLoadError } from './new_product_detail_screen';
 
 export const CAROUSEL_ADVANCE_MS = 4000;
 export const ADDING_ANIMATION = 'assets/animation/Animation_We_Are_Adding_This_Product.json';
@@ -220,6 +221,8 @@ const Body = observer(function Body({ controller, code }: { controller: ProductD
   void controller.revision;
   Log.printDLog(`ISLOADING ->  ${controller.isLoading}`);
   if (controller.isLoading) return <LoadingWidget />;
+  // A product that did not load offers nothing to act on: only why, and the way back.
+  if (controller.loadError !== null) return <ProductLoadError reason={controller.loadError} />;
   const product = controller.product;
   const adding = product.dataFrom === 'SC';
   const beverage = product.foodBeverage === 'Beverage' || product.foodBeverage === 'Beverages';

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogPort } from '../../../../platform/log';
 import { setUpTestBackend, tearDownTestBackend, type TestBackend } from '../../../../test_support/backend';
-import { FoodGroup } from '../model/fast_food_models';
+import { FastFoodBrandModel, FoodGroup } from '../model/fast_food_models';
 import { FastFoodController } from './fast_food_controller';
 
 let backend: TestBackend;
@@ -47,6 +47,25 @@ describe('FastFoodController', () => {
     await Promise.all([controller.getFastFood('Pizza Point'), controller.getFastFood('Wrapstar')]);
     expect(controller.products.map((p) => p.brands)).toEqual(['Wrapstar']);
     expect(controller.foodGroups.map((g) => g.name)).toEqual(['Wraps']);
+  });
+
+  it('opening a brand drops the menu shown before it at once; a brand without a name stays empty', async () => {
+    await put({ '1001': product('1001', 'Pizza Point', 'Pizza'), '1007': product('1007', 'Wrapstar', 'Wraps') });
+    const controller = new FastFoodController();
+    const pizza = new FastFoodBrandModel('Pizza Point');
+    controller.openBrand(pizza);
+    expect([controller.menuBrand, controller.isProductLoading]).toEqual([pizza, true]);
+    await vi.waitFor(() => expect(controller.products.map((p) => p.code)).toEqual(['1001']));
+
+    const nameless = new FastFoodBrandModel();
+    controller.openBrand(nameless);
+    expect([controller.menuBrand, controller.isProductLoading, controller.products, controller.foodGroups]).toEqual([nameless, false, [], []]);
+
+    // A menu still loading when another brand opens never lands on the other brand's page.
+    controller.openBrand(new FastFoodBrandModel('Wrapstar'));
+    controller.openBrand(nameless);
+    await new Promise((done) => setTimeout(done, 30));
+    expect([controller.menuBrand, controller.isProductLoading, controller.products]).toEqual([nameless, false, []]);
   });
 
   it('reads the brands, a missing name or logo left absent', async () => {

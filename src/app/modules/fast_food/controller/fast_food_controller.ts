@@ -1,5 +1,5 @@
 // The fast-food brands and the menu of the brand last opened, grouped by food group.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
 import { PRODUCT_COUNTRY } from '../../../core/utils/string_casing';
@@ -15,12 +15,14 @@ export class FastFoodController extends Controller {
   brands: FastFoodBrandModel[] = [];
   products: ProductModel[] = [];
   foodGroups: FoodGroup[] = [];
+  /** The brand whose menu the lists hold (or are loading); a page for another brand shows none of them. */
+  menuBrand: FastFoodBrandModel | null = null;
   /** Bumped by every menu load, so that a late answer for an earlier brand changes nothing. */
   private generation = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isBrandLoading: observable, isProductLoading: observable, brands: observableShallow, products: observableShallow, foodGroups: observableShallow });
+    makeObservable(this, { isBrandLoading: observable, isProductLoading: observable, brands: observableShallow, products: observableShallow, foodGroups: observableShallow, menuBrand: observableRef });
   }
 
   override onInit(): void {
@@ -42,6 +44,22 @@ export class FastFoodController extends Controller {
     } finally {
       runInAction(() => (this.isBrandLoading = false));
     }
+  }
+
+  /**
+   * Starts showing a brand's page: the previous brand's menu is dropped first, whatever follows. A
+   * brand without a name has nothing to ask for, so its page is left empty.
+   */
+  openBrand(brand: FastFoodBrandModel): void {
+    // A menu still loading for the brand opened before is dropped when it answers.
+    this.generation += 1;
+    runInAction(() => {
+      this.menuBrand = brand;
+      this.foodGroups = [];
+      this.products = [];
+      this.isProductLoading = false;
+    });
+    if (brand.brandName !== undefined) void this.getFastFood(brand.brandName);
   }
 
   /** Loads the brand's menu; an unreadable product is skipped (logged) and the rest still shown. */

@@ -85,19 +85,26 @@ function Arrow({ up }: { up: boolean }): ReactElement {
 export const FastFoodDetailScreen = observer(function FastFoodDetailScreen(): ReactElement {
   const argument = useRouteArguments<unknown>();
   const brand = argument instanceof FastFoodBrandModel ? argument : new FastFoodBrandModel();
-  const [controller] = useState(() => Get.tryFind(FastFoodController));
+  const entry = useRouteEntry();
+  const [controller] = useState(() => {
+    // The grid's controller when the grid is below; opened on its own, the page brings one.
+    registerInScope(entry?.id ?? null, [() => new FastFoodController()]);
+    return Get.tryFind(FastFoodController);
+  });
   useEffect(() => {
     event(`Fast Food ${brand.brandName ?? ''} Tapped`);
-    if (brand.brandName !== undefined) void controller?.getFastFood(brand.brandName);
+    controller?.openBrand(brand);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const loading = controller === undefined || controller.isProductLoading;
-  const products = controller?.products ?? [];
-  const groups = controller?.foodGroups ?? [];
+  // Until the controller holds this brand's menu, its lists belong to another brand: none of them shows.
+  const own = controller !== undefined && controller.menuBrand === brand;
+  const loading = !own || controller.isProductLoading;
+  const products = own ? controller.products : [];
+  const groups = own ? controller.foodGroups : [];
   return (
     <div data-widget="fast-food-detail-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: FONT_FAMILY }}>
       <HomeTopBarWidget isBack />
-      {loading && brand.brandName !== undefined ? (
+      {loading ? (
         <Centred>
           <Spinner />
         </Centred>

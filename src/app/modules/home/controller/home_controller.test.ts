@@ -223,6 +223,25 @@ describe('onInit and the user', () => {
     expect(prompts.profile).toBe(0);
   });
 
+  it('follows the stored favourites after start, changes made elsewhere included, until it closes', async () => {
+    const stamp = Timestamp.fromDate(fake.now());
+    const favourite = (id: string) => backend.db.doc(`users/user-a/favorite/${id}`).set({ product_name: 'P', brand: 'B', product_id: id, timeStamp: stamp, type: 'T', image_url: '' });
+    await favourite('111');
+    await favourite('222');
+    const home = hub();
+    await home.initialise();
+    await backend.db.doc('users/user-a/favorite/111').delete();
+    await favourite('333');
+    await vi.waitFor(() => expect(home.favoriteProductCodes).toEqual(['222', '333']));
+    expect(home.favoriteProducts.map((f) => f.productId)).toEqual(['222', '333']);
+
+    home.onClose();
+    await favourite('444');
+    await backend.db.collection('users/user-a/favorite').get();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(home.favoriteProductCodes).toEqual(['222', '333']);
+  });
+
   it('logs a failed user load and skips the rest', async () => {
     await backend.db.doc('users/user-a').delete();
     await meal(new Date(2024, 3, 29, 7), 300);

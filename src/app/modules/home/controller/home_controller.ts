@@ -6,7 +6,7 @@ import { addDays, addMonths, addWeeks, startOfDay, startOfMonth, startOfWeek } f
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../../../config';
 import { clock, type TimerHandle } from '../../../../platform/clock';
-import { Timestamp, type Database, type DocumentData } from '../../../../platform/database/types';
+import { Timestamp, type Database, type DocumentData, type Unsubscribe } from '../../../../platform/database/types';
 import { getJson } from '../../../../platform/http';
 import type { KeyValueStore } from '../../../../platform/kv';
 import { ServiceKeys, sl } from '../../../../platform/locator';
@@ -125,6 +125,7 @@ export class HomeController extends Controller {
   readonly amplitudeService: AmplitudeService;
   private readonly options: HomeControllerOptions;
   private ratingTimer: TimerHandle | null = null;
+  private stopFavorites: Unsubscribe | null = null;
   private closed = false;
 
   constructor(options: HomeControllerOptions = {}) {
@@ -168,6 +169,7 @@ export class HomeController extends Controller {
       const favorites = await new FavoriteProductRepo().favoriteProductCodeList();
       runInAction(() => (this.favoriteProducts = favorites));
       for (const item of favorites) runInAction(() => this.favoriteProductCodes.push(item.productId));
+      this.followFavorites();
       void this.dailyInTakeList();
       void this.weeklyInTakeList();
       void this.monthlyInTakeList();
@@ -185,6 +187,8 @@ export class HomeController extends Controller {
     this.closed = true;
     this.ratingTimer?.cancel();
     this.ratingTimer = null;
+    this.stopFavorites?.();
+    this.stopFavorites = null;
     super.onClose();
   }
 
@@ -221,6 +225,19 @@ export class HomeController extends Controller {
     } finally {
       ProgressDialogUtils.closeDialog(progress);
     }
+  }
+
+  /** From now until the hub closes (sign-out), the favourites follow the store, other tabs' changes included. */
+  private followFavorites(): void {
+    if (this.closed || this.stopFavorites) return;
+    this.stopFavorites = new FavoriteProductRepo().watchFavorites((rows) => {
+      if (this.closed) return;
+      runInAction(() => {
+        this.favoriteProducts = rows;
+        this.favoriteProductCodes = rows.map((row) => row.productId);
+      });
+      this.update();
+    });
   }
 
   addProductToFavoriteListCode(code: string): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../../../../platform/clock';
+import { Timestamp } from '../../../../platform/database/types';
 import { createMemoryImageCache, setImageCache } from '../../../../platform/image_cache';
 import { Nav } from '../../../../platform/navigation';
 import { Snackbars } from '../../../../platform/overlay';
@@ -34,6 +35,12 @@ function product(fields: Record<string, unknown> = {}): ProductModel {
 
 async function storedFavorite(code = CODE) {
   return (await backend.db.doc(`users/user-1/favorite/${code}`).get()).data();
+}
+
+/** Stores a favourite of the product and waits until the hub, which follows the store, holds it. */
+async function storeFavorite(): Promise<void> {
+  await backend.db.doc(`users/user-1/favorite/${CODE}`).set({ product_id: CODE, product_name: 'chips', brand: 'Crunchora', type: 'Crisps & Chips', image_url: '', timeStamp: Timestamp.fromDate(new Date(2024, 0, 5)), overall_score: 72 });
+  await waitFor(() => expect(hub.favoriteProductCodes).toContain(CODE));
 }
 
 beforeEach(async () => {
@@ -75,8 +82,7 @@ describe('ProductInfoBoxWidget', () => {
   });
 
   it('the star keeps the hub codes and the stored favourite together, with the product\'s own fields', async () => {
-    hub.addProductToFavoriteListCode(CODE);
-    await backend.db.doc(`users/user-1/favorite/${CODE}`).set({ product_id: CODE });
+    await storeFavorite();
     const { getAllByRole } = render(
       <>
         <ProductInfoBoxWidget product={product()} imageSource="https://127.0.0.1:9/other.png" brandText="Seen yesterday" />
@@ -106,7 +112,7 @@ describe('ProductInfoBoxWidget', () => {
     ['an add', false, FAVORITE_TEXTS.notAdded],
     ['a removal', true, FAVORITE_TEXTS.notRemoved],
   ])('when %s cannot be stored, the star goes back to what is stored and the user is told', async (_name, favourite, message) => {
-    if (favourite) hub.addProductToFavoriteListCode(CODE);
+    if (favourite) await storeFavorite();
     const { getByRole } = render(<ProductInfoBoxWidget product={product()} />);
     await backend.db.terminate();
     fireEvent.click(getByRole('button', { name: /favourites/ }));

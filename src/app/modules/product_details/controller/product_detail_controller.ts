@@ -48,6 +48,7 @@ export const PRODUCT_LOAD_TEXTS = {
   back: 'Go back',
   historyNotSaved: 'This product could not be added to your history.',
   favoriteNotSaved: 'The product could not be added to your favourites. Please try again.',
+  favoriteNotRemoved: 'The product could not be removed from your favourites. Please try again.',
 } as const;
 
 /** The reason shown for a failed product load. */
@@ -300,15 +301,13 @@ export class ProductDetailController extends Controller {
       Log.printELog(e);
       return;
     }
-    const hub = Get.tryFind(HomeController);
-    const wasFavorite = hub?.favoriteProductCodes.includes(record.productId) ?? false;
-    hub?.addProductToFavoriteListCode(record.productId);
     const stored = await new FavoriteProductRepo().addProductInFavorite(record);
     ProgressDialogUtils.closeDialog(progress);
     if (stored) {
+      // The hub takes the code only once the store holds it, so the two never disagree.
+      Get.tryFind(HomeController)?.addProductToFavoriteListCode(record.productId);
       CustomSnackBar.showSuccessSnackBar('Product added to favorite successfully');
     } else {
-      if (!wasFavorite) hub?.removeProductFromFavoriteListCode(record.productId);
       CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.favoriteNotSaved);
     }
   }

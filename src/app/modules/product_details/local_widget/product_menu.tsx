@@ -4,31 +4,30 @@ import type { ReactElement } from 'react';
 import { openDialog, type OverlayHandle } from '../../../../platform/overlay';
 import { Get } from '../../../../platform/state';
 import { Log } from '../../../core/utils/logger';
+import { CustomSnackBar } from '../../../core/utils/snackbar';
 import { ProgressDialogUtils } from '../../../core/utils/progress_dialog_utils';
 import { FavoriteProductRepo } from '../../../data/repositories/favorite_product_repo';
 import { SvgGenImage } from '../../../gen/gen_image';
 import { RoutesManagement } from '../../../routes/routes_management';
 import { HomeController } from '../../home/controller/home_controller';
 import { scoringMethodBottomSheet } from '../../home/local_widget/scoring_method_bottom_sheet';
-import { ProductDetailController } from '../controller/product_detail_controller';
+import { PRODUCT_LOAD_TEXTS, ProductDetailController } from '../controller/product_detail_controller';
 
+/**
+ * Turns the favourite on or off. The hub follows the store: it changes only once the write has
+ * succeeded, and a refused write is told. Each path shows one progress dialog and closes that one.
+ */
 async function changeFavourite(code: string, wasFavourite: boolean): Promise<void> {
-  const hub = Get.tryFind(HomeController);
-  void ProgressDialogUtils.showProgressIndicator();
-  try {
-    if (wasFavourite) {
-      hub?.removeProductFromFavoriteListCode(code);
-      await new FavoriteProductRepo().removeFromFavorite(code);
-    } else {
-      hub?.addProductToFavoriteListCode(code);
-      Get.tryFind(ProductDetailController)
-        ?.addProductInFavorite()
-        .catch((e: unknown) => Log.printELog(e));
-    }
-  } catch (e) {
-    Log.printELog(e);
+  if (!wasFavourite) {
+    // The page's controller shows its own progress and message while it stores the record.
+    await Get.tryFind(ProductDetailController)?.addProductInFavorite();
+    return;
   }
-  ProgressDialogUtils.closeDialog();
+  const progress = await ProgressDialogUtils.showProgressIndicator();
+  const removed = await new FavoriteProductRepo().removeFromFavorite(code);
+  ProgressDialogUtils.closeDialog(progress);
+  if (removed) Get.tryFind(HomeController)?.removeProductFromFavoriteListCode(code);
+  else CustomSnackBar.showErrorSnackBar(PRODUCT_LOAD_TEXTS.favoriteNotRemoved);
 }
 
 function Entry({ icon, text, onTap }: { icon?: string; text: string; onTap: () => void }): ReactElement {
@@ -49,7 +48,7 @@ export function productMenu(code: string): OverlayHandle {
         text={favourite ? 'Remove from favorites' : 'My favorites'}
         onTap={() => {
           handle.close();
-          void changeFavourite(code, favourite);
+          changeFavourite(code, favourite).catch((e: unknown) => Log.printELog(e));
         }}
       />
       <Entry
