@@ -8,6 +8,7 @@ import process from 'node:process';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib';
 import { findChromium } from './ensure_deps.mjs';
+import { CONTENT_TYPES } from './content_types.mjs';
 
 /* global window */
 
@@ -63,23 +64,6 @@ export function shown(value, format) {
   return measured(value) ? format(value) : 'missing';
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.webm': 'video/webm',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** What a host compresses: text, scripts, JSON, SVG and WebAssembly (pictures, video and fonts are compressed already). */
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml|font\/ttf)/;
@@ -105,7 +89,7 @@ const gzip = promisify(gzipCb);
 /** Every compressible file under `dir`, compressed both ways, as a host's deploy holds them: by path, then encoding. */
 async function precompress(dir) {
   const files = readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(TYPES[path.extname(entry.name).toLowerCase()] ?? ''))
+    .filter((entry) => entry.isFile() && COMPRESSIBLE.test(CONTENT_TYPES[path.extname(entry.name).toLowerCase()] ?? ''))
     .map((entry) => path.join(entry.parentPath, entry.name));
   const bodies = new Map();
   await Promise.all(
@@ -136,7 +120,7 @@ export async function serve(dir) {
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       const info = statSync(file, { throwIfNoEntry: false });
       if (!info || info.isDirectory()) file = path.join(base, 'index.html');
-      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const encoding = compressed.has(file) ? encodingFor(req.headers['accept-encoding']) : null;
       const body = encoding ? compressed.get(file)[encoding] : readFileSync(file);
       const headers = { 'content-type': type, 'content-length': String(body.length), vary: 'Accept-Encoding' };

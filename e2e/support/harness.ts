@@ -7,23 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { CONTENT_TYPES } from '../../scripts/content_types.mjs';
 
 const DIST = resolve(process.cwd(), 'dist-e2e');
 export const ARTIFACTS = resolve(process.cwd(), 'e2e-artifacts');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.webm': 'video/webm',
-  '.mp4': 'video/mp4',
-};
 
 /** A static server for the built app with a fallback to index.html. */
 export async function serveApp(): Promise<{ url: string; close(): Promise<void> }> {
@@ -35,7 +22,7 @@ export async function serveApp(): Promise<{ url: string; close(): Promise<void> 
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(DIST, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
       res.writeHead(404).end();
