@@ -2,21 +2,36 @@
 // and the sequence number in a second object store, the entries of the stored indexes (stored_index.ts) in a
 // third. A collection is read when the engine first needs it; every write reads the stored documents, builds
 // the new ones and stores them with their index entries in one readwrite transaction, and resolves only when
-// that transaction has completed.
+// that transaction has completed. An index is built in slices of a few milliseconds of work each, with the
+// page's other tasks run between them.
 
 import { openDB, deleteDB, type IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
 import type { ChangeBuilder, IndexedRead, LoadedCollection, PersistenceBackend, StoredChange } from './persistence';
 import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
-import { entryKeys, entryValue, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex, type StoredIndexes } from './stored_index';
+import { entryKeys, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
 import { readIndexGroup } from './stored_index_read';
 import type { InternalMap, InternalValue } from './values';
 
 const DOCUMENTS = 'documents';
 const META = 'meta';
 const INDEX_ENTRIES = 'index_entries';
-/** 2: the index entries' store (added empty; the indexes are written when first asked for). */
-const IDB_VERSION = 2;
+/**
+ * 2: the index entries' store (added empty; the indexes are written when first asked for).
+ * 3: entries hold the document id instead of a copy of the document; older entries are dropped with their
+ *    list, and each index is built again when next asked for.
+ */
+const IDB_VERSION = 3;
+
+/** The documents of the first slice of an index build; later slices are sized from the time of the last. */
+const FIRST_SLICE = 64;
+const MIN_SLICE = 16;
+const MAX_SLICE = 2000;
+/** The time one slice aims at, its reads included (the page's long tasks start at 50 ms). */
+const SLICE_MS = 12;
+
+/** Lets the page's other tasks run. */
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const ignore = () => undefined;
 
@@ -29,6 +44,8 @@ export class IndexedDbBackend implements PersistenceBackend {
   private readonly db: Promise<IDBPDatabase>;
   private lostReason: string | null = null;
   private readonly lostListeners: Array<(reason: string) => void> = [];
+  /** The index builds running here, by index name. */
+  private readonly builds = new Map<string, Promise<void>>();
 
   constructor(name: string) {
     if (typeof indexedDB === 'undefined') {
@@ -37,9 +54,13 @@ export class IndexedDbBackend implements PersistenceBackend {
       return;
     }
     this.db = openDB(indexedDbName(name), IDB_VERSION, {
-      upgrade(db) {
+      upgrade(db, oldVersion, _newVersion, tx) {
         if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
         if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+        if (db.objectStoreNames.contains(INDEX_ENTRIES) && oldVersion < 3) {
+          db.deleteObjectStore(INDEX_ENTRIES);
+          tx.objectStore(META).delete(STORED_INDEXES_KEY).catch(ignore);
+        }
         if (!db.objectStoreNames.contains(INDEX_ENTRIES)) db.createObjectStore(INDEX_ENTRIES);
       },
       blocking: () => {
@@ -141,10 +162,11 @@ export class IndexedDbBackend implements PersistenceBackend {
           const id = change.path.slice(at + 1);
           const old = stored.get(change.path) ?? null;
           const encoded = change.data === null ? null : encodeDoc(change.data);
+          // Indexes still being built too: a document their slices have not reached yet gets the same entries then.
           for (const index of indexes) {
             if (index.collectionPath !== collectionPath) continue;
             if (old) for (const key of entryKeys(index, id, old)) entries.delete(key).catch(ignore);
-            if (change.data) for (const key of entryKeys(index, id, change.data)) entries.put(entryValue(id, encoded), key).catch(ignore);
+            if (change.data) for (const key of entryKeys(index, id, change.data)) entries.put(id, key).catch(ignore);
           }
           if (encoded === null) docStore.delete(change.path).catch(ignore);
           else docStore.put(encoded, change.path).catch(ignore);
@@ -165,56 +187,92 @@ export class IndexedDbBackend implements PersistenceBackend {
 
   /**
    * Reads the query's first documents through the stored index, in one transaction: null when the store
-   * does not keep that index yet.
+   * does not keep that index yet, or is still building it.
    */
   async readIndexed(index: StoredIndex, leading: readonly InternalValue[], limit: number, accept: (id: string, data: InternalMap) => boolean): Promise<IndexedRead | null> {
     const db = await this.connection();
-    const tx = db.transaction([META, INDEX_ENTRIES], 'readonly');
+    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readonly');
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
-    // The entries are read beside the list of indexes: an index not listed has no entries (they are written
-    // in the transaction that lists it), so what was read is then dropped.
+    // The entries are read beside the list of indexes: an index not built yet may lack some, so what was read
+    // is then dropped.
     const [indexesValue, seqValue, docs] = await Promise.all([
       metaStore.get(STORED_INDEXES_KEY),
       metaStore.get(SEQ_KEY),
-      readIndexGroup(tx.objectStore(INDEX_ENTRIES), index, leading, limit, accept),
+      readIndexGroup(tx.objectStore(INDEX_ENTRIES), tx.objectStore(DOCUMENTS), index, leading, limit, accept),
     ]);
     await done;
-    if (!storedIndexesOf(indexesValue)[index.name]) return null;
+    if (!storedIndexesOf(indexesValue)[index.name]?.built) return null;
     return { docs, seq: typeof seqValue === 'number' ? seqValue : 0 };
   }
 
   /**
-   * Writes the entries of every document of the index's collection and lists the index, in one transaction
-   * (so no write comes between); does nothing when the store keeps it already.
+   * Lists the index and writes the entries of every document of its collection, a slice at a time (see
+   * stored_index.ts); resolves once it is built, at once when the store keeps it already. A build that
+   * another instance left unfinished goes on from where it stopped; two instances building one index share
+   * its slices.
    */
-  async buildIndex(index: StoredIndex): Promise<void> {
+  buildIndex(index: StoredIndex): Promise<void> {
+    let running = this.builds.get(index.name);
+    if (!running) {
+      running = this.runBuild(index).finally(() => this.builds.delete(index.name));
+      this.builds.set(index.name, running);
+    }
+    return running;
+  }
+
+  private async runBuild(index: StoredIndex): Promise<void> {
+    let count = FIRST_SLICE;
+    for (;;) {
+      const { built, ms } = await this.buildSlice(index, count);
+      if (built) return;
+      count = Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, (count * SLICE_MS) / Math.max(ms, 1))));
+      await yieldToPage();
+    }
+  }
+
+  /** Writes the entries of the next `count` documents of the index's collection; `ms`: the time it took. */
+  private async buildSlice(index: StoredIndex, count: number): Promise<{ built: boolean; ms: number }> {
     const db = await this.connection();
-    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite');
+    const start = performance.now();
+    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite', { durability: 'relaxed' });
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
-    const indexes: StoredIndexes = storedIndexesOf(await metaStore.get(STORED_INDEXES_KEY));
-    if (!indexes[index.name]) {
-      const { lower, upper } = collectionKeyRange(index.collectionPath);
-      const docStore = tx.objectStore(DOCUMENTS);
-      const range = IDBKeyRange.bound(lower, upper, false, true);
-      const [keys, values] = await Promise.all([docStore.getAllKeys(range), docStore.getAll(range)]);
-      const entries = tx.objectStore(INDEX_ENTRIES);
-      keys.forEach((key, i) => {
-        const path = String(key);
-        if (!isInCollection(path, index.collectionPath)) return;
-        const id = path.slice(index.collectionPath.length + 1);
-        const data = decodeDoc(values[i] as Encoded);
-        const keys = entryKeys(index, id, data);
-        if (keys.length === 0) return;
-        const value = entryValue(id, encodeDoc(data));
-        for (const entry of keys) entries.put(value, entry).catch(ignore);
-      });
-      metaStore.put({ ...indexes, [index.name]: index }, STORED_INDEXES_KEY).catch(ignore);
+    let built: boolean;
+    try {
+      const indexes = storedIndexesOf(await metaStore.get(STORED_INDEXES_KEY));
+      const listed = indexes[index.name];
+      built = listed?.built === true;
+      if (!built) {
+        const after = listed?.after ?? null;
+        const { lower, upper } = collectionKeyRange(index.collectionPath);
+        const range = after === null ? IDBKeyRange.bound(lower, upper, false, true) : IDBKeyRange.bound(after, upper, true, true);
+        const docStore = tx.objectStore(DOCUMENTS);
+        const [keys, values] = await Promise.all([docStore.getAllKeys(range, count), docStore.getAll(range, count)]);
+        const entries = tx.objectStore(INDEX_ENTRIES);
+        keys.forEach((key, i) => {
+          const path = String(key);
+          if (!isInCollection(path, index.collectionPath)) return;
+          const id = path.slice(index.collectionPath.length + 1);
+          for (const entry of entryKeys(index, id, decodeDoc(values[i] as Encoded))) entries.put(id, entry).catch(ignore);
+        });
+        built = keys.length < count;
+        const last = keys.length > 0 ? String(keys[keys.length - 1]) : after;
+        metaStore.put({ ...indexes, [index.name]: { ...index, built, after: built ? null : last } }, STORED_INDEXES_KEY).catch(ignore);
+      }
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // already finished
+      }
+      throw error;
     }
+    const ms = performance.now() - start;
     await done;
+    return { built, ms };
   }
 
   async setMeta(key: string, value: unknown): Promise<void> {

@@ -1,10 +1,13 @@
 // Ordered indexes kept in the IndexedDB store beside the documents, so that a query with a limit on a
 // collection not yet in memory reads only the entries and documents it returns. An entry's key is
 // [index name, group key, ordered values..., document id] (values as index keys, see index_key.ts) and its
-// value the document id and a copy of the stored document, so that an IndexedDB cursor over one group,
-// forwards or backwards, reads the query's documents in query order and nothing else.
+// value the document id alone: an IndexedDB cursor over one group, forwards or backwards, reads the query's
+// ids in query order, and the documents, stored once, are then read by id.
 // Only shapes whose orders all run in the direction of the document id can be read so (one cursor
 // direction); the entries are written in the same transaction as the documents they index.
+// An index is listed before its entries are all written: it is built in slices (each its own transaction,
+// in document path order, `after` the last path done), and every write keeps the entries of every listed
+// index, built or not, so the slices and the writes between them leave each document's entries current.
 
 import type { IndexLayout } from './ordered_index';
 import { indexedValues } from './ordered_index';
@@ -19,10 +22,16 @@ export interface StoredIndex {
   readonly layout: IndexLayout;
 }
 
-/** The indexes kept in a store, by name (the record under STORED_INDEXES_KEY). */
-export type StoredIndexes = Readonly<Record<string, StoredIndex>>;
+/** A listed index: `built` once every document's entries are written, else the last document path done. */
+export interface ListedIndex extends StoredIndex {
+  readonly built: boolean;
+  readonly after: string | null;
+}
 
-/** The meta record that lists the stored indexes; an index is listed once all its entries are written. */
+/** The indexes kept in a store, by name (the record under STORED_INDEXES_KEY). */
+export type StoredIndexes = Readonly<Record<string, ListedIndex>>;
+
+/** The meta record that lists the stored indexes. */
 export const STORED_INDEXES_KEY = '#indexes';
 
 /** The stored index of the shape, or null when one cursor cannot read its order. */
@@ -38,16 +47,6 @@ export function entryKeys(index: StoredIndex, id: string, data: InternalMap): ID
   const values = indexed.keys.map(indexKey);
   const docKey = utf8OrderedText(id);
   return indexed.groups.map((group) => [index.name, group, ...values, docKey]);
-}
-
-/** What an entry holds: the document's id and its stored (encoded) data. */
-export interface EntryValue {
-  readonly id: string;
-  readonly doc: unknown;
-}
-
-export function entryValue(id: string, encoded: unknown): EntryValue {
-  return { id, doc: encoded };
 }
 
 /** The key range of the group that the leading values name, and the cursor direction of query order. */
