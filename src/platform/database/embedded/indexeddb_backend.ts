@@ -23,12 +23,11 @@ const INDEX_ENTRIES = 'index_entries';
  */
 const IDB_VERSION = 3;
 
-/** The documents of the first slice of an index build; later slices are sized from the time of the last. */
-const FIRST_SLICE = 64;
-const MIN_SLICE = 16;
-const MAX_SLICE = 2000;
-/** The time one slice aims at, its reads included (the page's long tasks start at 50 ms). */
-const SLICE_MS = 12;
+/**
+ * The documents of the slices of an index build: `first`, then sized from the time of the last, between `min`
+ * and `max`, to take about `ms` each, reads included (the page's long tasks start at 50 ms).
+ */
+export const buildSlices = { first: 64, min: 16, max: 2000, ms: 12 };
 
 /** Lets the page's other tasks run. */
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -223,11 +222,11 @@ export class IndexedDbBackend implements PersistenceBackend {
   }
 
   private async runBuild(index: StoredIndex): Promise<void> {
-    let count = FIRST_SLICE;
+    let count = buildSlices.first;
     for (;;) {
       const { built, ms } = await this.buildSlice(index, count);
       if (built) return;
-      count = Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, (count * SLICE_MS) / Math.max(ms, 1))));
+      count = Math.round(Math.min(buildSlices.max, Math.max(buildSlices.min, (count * buildSlices.ms) / Math.max(ms, 1))));
       await yieldToPage();
     }
   }
