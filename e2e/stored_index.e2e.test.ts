@@ -1,5 +1,6 @@
 // Chromium's IndexedDB: after a reload, a query with a limit on a collection not yet in memory is answered
-// from the store's index of its shape, with the very documents, in the very order, of the in-memory engine.
+// from the store's index of its shape, with the very documents, in the very order, of the in-memory engine;
+// the index's entries hold document ids, not copies of the documents.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, appInBrowser, budget } from './support/harness';
@@ -43,22 +44,30 @@ describe('stored indexes in Chromium', () => {
       await batch.commit();
     });
     await runQueries(page);
-    // The store writes the two indexes in the background.
-    await page.waitForFunction(
+    // The store has built the two indexes (each query waited for its own).
+    const stored = await page.evaluate(
       () =>
-        new Promise<boolean>((resolve) => {
+        new Promise<{ built: number; entries: number; copies: number }>((resolve) => {
           const open = indexedDB.open('embedded-db:plemo');
           open.onsuccess = () => {
-            const request = open.result.transaction('meta').objectStore('meta').get('#indexes');
-            request.onsuccess = () => {
+            const tx = open.result.transaction(['meta', 'index_entries']);
+            const listed = tx.objectStore('meta').get('#indexes');
+            const values = tx.objectStore('index_entries').getAll();
+            tx.oncomplete = () => {
               open.result.close();
-              resolve(Object.keys((request.result as object | undefined) ?? {}).filter((k) => k.startsWith('products|')).length >= 2);
+              const indexes = Object.entries((listed.result as Record<string, { built: boolean }> | undefined) ?? {});
+              resolve({
+                built: indexes.filter(([name, index]) => name.startsWith('products|') && index.built).length,
+                entries: values.result.length,
+                copies: values.result.filter((value) => typeof value !== 'string').length,
+              });
             };
           };
         }),
-      undefined,
-      { timeout: budget(20000), polling: 200 },
     );
+    expect(stored.built).toBeGreaterThanOrEqual(2);
+    expect(stored.entries).toBeGreaterThan(18);
+    expect(stored.copies).toBe(0);
 
     await page.reload();
     await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: budget(20000) });
