@@ -2,8 +2,8 @@
 // and the sequence number in a second object store, the entries of the stored indexes (stored_index.ts) in a
 // third. A collection is read when the engine first needs it; every write reads the stored documents, builds
 // the new ones and stores them with their index entries in one readwrite transaction, and resolves only when
-// that transaction has completed. An index is built in slices of a few milliseconds of work each, with the
-// page's other tasks run between them.
+// that transaction has completed. An index is built in a worker (index_build.ts), or on the page in slices of
+// a few milliseconds each where no worker can run.
 
 import { openDB, deleteDB, type IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
@@ -11,11 +11,10 @@ import type { ChangeBuilder, IndexedRead, LoadedCollection, PersistenceBackend, 
 import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
 import { entryKeys, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
 import { readIndexGroup } from './stored_index_read';
+import { buildIndexIn, DOCUMENTS, INDEX_ENTRIES, META } from './index_build';
+import { buildInWorker } from './index_build_client';
 import type { InternalMap, InternalValue } from './values';
 
-const DOCUMENTS = 'documents';
-const META = 'meta';
-const INDEX_ENTRIES = 'index_entries';
 /**
  * 2: the index entries' store (added empty; the indexes are written when first asked for).
  * 3: entries hold the document id instead of a copy of the document; older entries are dropped with their
@@ -23,16 +22,10 @@ const INDEX_ENTRIES = 'index_entries';
  */
 const IDB_VERSION = 3;
 
-/**
- * The documents of the slices of an index build: `first`, then sized from the time of the last, between `min`
- * and `max`, to take about `ms` each, reads included (the page's long tasks start at 50 ms).
- */
-export const buildSlices = { first: 64, min: 16, max: 2000, ms: 12 };
-
-/** Lets the page's other tasks run. */
-const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 const ignore = () => undefined;
+
+/** Index builds run in a worker where the page can start one (on the page, a slice at a time, otherwise). */
+const WORKERS = typeof Worker !== 'undefined';
 
 export function indexedDbName(name: string): string {
   return `embedded-db:${name}`;
@@ -46,7 +39,9 @@ export class IndexedDbBackend implements PersistenceBackend {
   /** The index builds running here, by index name. */
   private readonly builds = new Map<string, Promise<void>>();
 
-  constructor(name: string) {
+  private readonly buildsInWorker = WORKERS;
+
+  constructor(private readonly name: string) {
     if (typeof indexedDB === 'undefined') {
       this.db = Promise.reject(new Error('IndexedDB is not available here'));
       this.db.catch(() => undefined);
@@ -207,8 +202,7 @@ export class IndexedDbBackend implements PersistenceBackend {
   }
 
   /**
-   * Lists the index and writes the entries of every document of its collection, a slice at a time (see
-   * stored_index.ts); resolves once it is built, at once when the store keeps it already. A build that
+   * Lists the index and writes the entries of every document of its collection (see index_build.ts); resolves once it is built, at once when the store keeps it already. A build that
    * another instance left unfinished goes on from where it stopped; two instances building one index share
    * its slices.
    */
@@ -222,56 +216,15 @@ export class IndexedDbBackend implements PersistenceBackend {
   }
 
   private async runBuild(index: StoredIndex): Promise<void> {
-    let count = buildSlices.first;
-    for (;;) {
-      const { built, ms } = await this.buildSlice(index, count);
-      if (built) return;
-      count = Math.round(Math.min(buildSlices.max, Math.max(buildSlices.min, (count * buildSlices.ms) / Math.max(ms, 1))));
-      await yieldToPage();
-    }
-  }
-
-  /** Writes the entries of the next `count` documents of the index's collection; `ms`: the time it took. */
-  private async buildSlice(index: StoredIndex, count: number): Promise<{ built: boolean; ms: number }> {
-    const db = await this.connection();
-    const start = performance.now();
-    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite', { durability: 'relaxed' });
-    const done = tx.done;
-    done.catch(ignore);
-    const metaStore = tx.objectStore(META);
-    let built: boolean;
-    try {
-      const indexes = storedIndexesOf(await metaStore.get(STORED_INDEXES_KEY));
-      const listed = indexes[index.name];
-      built = listed?.built === true;
-      if (!built) {
-        const after = listed?.after ?? null;
-        const { lower, upper } = collectionKeyRange(index.collectionPath);
-        const range = after === null ? IDBKeyRange.bound(lower, upper, false, true) : IDBKeyRange.bound(after, upper, true, true);
-        const docStore = tx.objectStore(DOCUMENTS);
-        const [keys, values] = await Promise.all([docStore.getAllKeys(range, count), docStore.getAll(range, count)]);
-        const entries = tx.objectStore(INDEX_ENTRIES);
-        keys.forEach((key, i) => {
-          const path = String(key);
-          if (!isInCollection(path, index.collectionPath)) return;
-          const id = path.slice(index.collectionPath.length + 1);
-          for (const entry of entryKeys(index, id, decodeDoc(values[i] as Encoded))) entries.put(id, entry).catch(ignore);
-        });
-        built = keys.length < count;
-        const last = keys.length > 0 ? String(keys[keys.length - 1]) : after;
-        metaStore.put({ ...indexes, [index.name]: { ...index, built, after: built ? null : last } }, STORED_INDEXES_KEY).catch(ignore);
-      }
-    } catch (error) {
+    if (this.buildsInWorker) {
       try {
-        tx.abort();
+        await buildInWorker(indexedDbName(this.name), index);
+        return;
       } catch {
-        // already finished
+        // No worker here (or it could not open the store): the page builds it, a slice at a time.
       }
-      throw error;
     }
-    const ms = performance.now() - start;
-    await done;
-    return { built, ms };
+    await buildIndexIn(() => this.connection(), index);
   }
 
   async setMeta(key: string, value: unknown): Promise<void> {

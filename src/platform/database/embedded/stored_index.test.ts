@@ -9,7 +9,7 @@ import { Timestamp, type DocumentData, type Query } from '../types';
 import type { EmbeddedDatabase } from './index';
 import { indexedDbTestStores, waitFor } from '../../../test_support/embedded_stores';
 import { indexedDbName } from './persistence';
-import { buildSlices } from './indexeddb_backend';
+import { buildSlices } from './index_build';
 import { STORED_INDEXES_KEY, storedIndexesOf, type StoredIndexes } from './stored_index';
 
 const { open, freshName } = indexedDbTestStores('stored-index-test');
@@ -182,10 +182,10 @@ describe('stored indexes', () => {
   });
 
   it('get built in slices, shared by the instances that ask, keeping the writes made between slices', async () => {
-    // Slices of 20 documents at most, so that the writes below come between them.
-    const { min, max } = buildSlices;
-    Object.assign(buildSlices, { min: 10, max: 20 });
-    onTestFinished(() => void Object.assign(buildSlices, { min, max }));
+    // Transactions of one slice of 20 documents at most, so that the writes below come between them.
+    const { min, max, transactionMs } = buildSlices;
+    Object.assign(buildSlices, { min: 10, max: 20, transactionMs: 0 });
+    onTestFinished(() => void Object.assign(buildSlices, { min, max, transactionMs }));
     const name = freshName();
     const writer = open(name);
     for (let start = 0; start < 4000; start += 500) {
