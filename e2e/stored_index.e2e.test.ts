@@ -1,6 +1,6 @@
 // Chromium's IndexedDB: after a reload, a query with a limit on a collection not yet in memory is answered
 // from the store's index of its shape, with the very documents, in the very order, of the in-memory engine;
-// the index's entries hold document ids, not copies of the documents.
+// the documents are stored once, their index entries with them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, appInBrowser, budget } from './support/harness';
@@ -47,19 +47,20 @@ describe('stored indexes in Chromium', () => {
     // The store has built the two indexes (each query waited for its own).
     const stored = await page.evaluate(
       () =>
-        new Promise<{ built: number; entries: number; copies: number }>((resolve) => {
+        new Promise<{ built: number; entries: number; stores: string[] }>((resolve) => {
           const open = indexedDB.open('embedded-db:plemo');
           open.onsuccess = () => {
-            const tx = open.result.transaction(['meta', 'index_entries']);
+            const db = open.result;
+            const tx = db.transaction(['meta', 'documents']);
             const listed = tx.objectStore('meta').get('#indexes');
-            const values = tx.objectStore('index_entries').getAll();
+            const entries = tx.objectStore('documents').index('entries').count(IDBKeyRange.bound(['products|'], ['products|\uffff']));
             tx.oncomplete = () => {
-              open.result.close();
+              db.close();
               const indexes = Object.entries((listed.result as Record<string, { built: boolean }> | undefined) ?? {});
               resolve({
                 built: indexes.filter(([name, index]) => name.startsWith('products|') && index.built).length,
-                entries: values.result.length,
-                copies: values.result.filter((value) => typeof value !== 'string').length,
+                entries: entries.result,
+                stores: [...db.objectStoreNames],
               });
             };
           };
@@ -67,7 +68,7 @@ describe('stored indexes in Chromium', () => {
     );
     expect(stored.built).toBeGreaterThanOrEqual(2);
     expect(stored.entries).toBeGreaterThan(18);
-    expect(stored.copies).toBe(0);
+    expect(stored.stores).toEqual(['documents', 'meta']);
 
     await page.reload();
     await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: budget(20000) });

@@ -105,7 +105,6 @@ function storeKeepsIndex(page) {
         request.onerror = () => reject(request.error);
       });
       try {
-        if (!db.objectStoreNames.contains('index_entries')) return false;
         const record = await new Promise((resolve) => {
           const request = db.transaction('meta').objectStore('meta').get('#indexes');
           request.onsuccess = () => resolve(request.result);
@@ -205,7 +204,7 @@ function hasIndexStore(page) {
         const request = indexedDB.open(name);
         request.onsuccess = () => resolve(request.result);
       });
-      const has = db.objectStoreNames.contains('index_entries');
+      const has = db.transaction('documents').objectStore('documents').indexNames.contains('entries');
       db.close();
       if (has) return true;
     }

@@ -44,10 +44,6 @@ function builtProductIndexes(page) {
         const open = indexedDB.open('embedded-db:plemo');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('index_entries')) {
-            db.close();
-            return resolve([]);
-          }
           const request = db.transaction('meta').objectStore('meta').get('#indexes');
           request.onsuccess = () => {
             db.close();

@@ -1,4 +1,5 @@
-// Building a stored index (see stored_index.ts) over the documents already stored: in transactions of about
+// Building a stored index (see stored_index.ts) over the documents already stored, each document stored again
+// with its entries: in transactions of about
 // `transactionMs` each, so that a write waits at most that long, each a run of slices of the collection's
 // next documents, each slice read when the last is written. On the page, the slices are sized to take about
 // `ms` each, reads included, so the page's other tasks run between them; in a worker they are larger.
@@ -6,13 +7,12 @@
 // tab) goes on from there, and two builders of one index share its slices.
 
 import type { IDBPDatabase } from 'idb';
-import { decodeDoc, type Encoded } from './codec';
+import { decodeDoc, encodeDoc, type Encoded } from './codec';
 import { collectionKeyRange, isInCollection } from './store_keys';
-import { entryKeys, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
+import { allEntryKeys, docRecord, entryKeys, hasEntriesOf, recordDoc, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
 
 export const DOCUMENTS = 'documents';
 export const META = 'meta';
-export const INDEX_ENTRIES = 'index_entries';
 
 export interface SliceSizes {
   first: number;
@@ -46,12 +46,11 @@ export async function buildIndexIn(connection: () => Promise<IDBPDatabase>, inde
 
 /** One transaction of a build: whether the index is built at its end, and the size of the next slice. */
 async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, sizes: SliceSizes): Promise<{ built: boolean; count: number }> {
-  const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite', { durability: 'relaxed' });
+  const tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'relaxed' });
   const done = tx.done;
   done.catch(ignore);
   const metaStore = tx.objectStore(META);
   const docStore = tx.objectStore(DOCUMENTS);
-  const entries = tx.objectStore(INDEX_ENTRIES);
   const { lower, upper } = collectionKeyRange(index.collectionPath);
   let count = first;
   let built: boolean;
@@ -60,6 +59,7 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
     const listed = indexes[index.name];
     built = listed?.built === true;
     let after = listed?.after ?? null;
+    const withIt = Object.values({ ...indexes, [index.name]: index });
     const began = performance.now();
     while (!built) {
       const start = performance.now();
@@ -69,7 +69,10 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
         const path = String(key);
         if (!isInCollection(path, index.collectionPath)) return;
         const id = path.slice(index.collectionPath.length + 1);
-        for (const entry of entryKeys(index, id, decodeDoc(values[i] as Encoded))) entries.put(id, entry).catch(ignore);
+        const data = decodeDoc(recordDoc(values[i]) as Encoded);
+        // A document this index has no entry for is left as it is.
+        if (entryKeys(index, id, data).length === 0 && !hasEntriesOf(values[i], index)) return;
+        docStore.put(docRecord(encodeDoc(data), allEntryKeys(withIt, index.collectionPath, id, data)), path).catch(ignore);
       });
       built = keys.length < count;
       if (keys.length > 0) after = String(keys[keys.length - 1]);

@@ -1,6 +1,6 @@
-// The IndexedDB store of the embedded database (through `idb`): documents keyed by their path, the metadata
-// and the sequence number in a second object store, the entries of the stored indexes (stored_index.ts) in a
-// third. A collection is read when the engine first needs it; every write reads the stored documents, builds
+// The IndexedDB store of the embedded database (through `idb`): documents keyed by their path, with the
+// entries of the stored indexes (stored_index.ts), the metadata and the sequence number in a second object
+// store. A collection is read when the engine first needs it; every write reads the stored documents, builds
 // the new ones and stores them with their index entries in one readwrite transaction, and resolves only when
 // that transaction has completed. An index is built in a worker (index_build.ts), or on the page in slices of
 // a few milliseconds each where no worker can run.
@@ -9,17 +9,19 @@ import { openDB, deleteDB, type IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
 import type { ChangeBuilder, IndexedRead, LoadedCollection, PersistenceBackend, StoredChange } from './persistence';
 import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
-import { entryKeys, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
+import { allEntryKeys, docRecord, ENTRIES_INDEX, ENTRIES_KEY_PATH, recordDoc, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
 import { readIndexGroup } from './stored_index_read';
-import { buildIndexIn, DOCUMENTS, INDEX_ENTRIES, META } from './index_build';
+import { buildIndexIn, DOCUMENTS, META } from './index_build';
 import { buildInWorker } from './index_build_client';
 import type { InternalMap, InternalValue } from './values';
 
 /**
  * 2: the index entries' store (added empty; the indexes are written when first asked for).
- * 3: entries hold the document id instead of a copy of the document; older entries are dropped with their
- *    list, and each index is built again when next asked for.
+ * 3: the entries are kept with their documents, under an index of the documents' store, instead of beside
+ *    them each with a copy of its document; the older entries are dropped with their list, and each index is
+ *    built again when next asked for.
  */
+const INDEX_ENTRIES = 'index_entries';
 const IDB_VERSION = 3;
 
 const ignore = () => undefined;
@@ -51,11 +53,12 @@ export class IndexedDbBackend implements PersistenceBackend {
       upgrade(db, oldVersion, _newVersion, tx) {
         if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
         if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-        if (db.objectStoreNames.contains(INDEX_ENTRIES) && oldVersion < 3) {
+        if (oldVersion < 3 && db.objectStoreNames.contains(INDEX_ENTRIES)) {
           db.deleteObjectStore(INDEX_ENTRIES);
           tx.objectStore(META).delete(STORED_INDEXES_KEY).catch(ignore);
         }
-        if (!db.objectStoreNames.contains(INDEX_ENTRIES)) db.createObjectStore(INDEX_ENTRIES);
+        const docStore = tx.objectStore(DOCUMENTS);
+        if (!docStore.indexNames.contains(ENTRIES_INDEX)) docStore.createIndex(ENTRIES_INDEX, ENTRIES_KEY_PATH, { multiEntry: true });
       },
       blocking: () => {
         // Another tab deletes the database or opens a newer version: give way and stop serving.
@@ -109,7 +112,7 @@ export class IndexedDbBackend implements PersistenceBackend {
     const docs: Array<[string, InternalMap]> = [];
     keys.forEach((key, i) => {
       const path = String(key);
-      if (isInCollection(path, collectionPath)) docs.push([path.slice(collectionPath.length + 1), decodeDoc(values[i] as Encoded)]);
+      if (isInCollection(path, collectionPath)) docs.push([path.slice(collectionPath.length + 1), decodeDoc(recordDoc(values[i]) as Encoded)]);
     });
     return { docs, seq: typeof seq === 'number' ? seq : 0 };
   }
@@ -124,12 +127,12 @@ export class IndexedDbBackend implements PersistenceBackend {
     const tx = db.transaction([DOCUMENTS, META], 'readonly');
     const [record, seq] = await Promise.all([tx.objectStore(DOCUMENTS).get(path), tx.objectStore(META).get(SEQ_KEY)]);
     await tx.done;
-    return { data: record === undefined ? null : decodeDoc(record as Encoded), seq: typeof seq === 'number' ? seq : 0 };
+    return { data: record === undefined ? null : decodeDoc(recordDoc(record) as Encoded), seq: typeof seq === 'number' ? seq : 0 };
   }
 
   async transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]> {
     const db = await this.connection();
-    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readwrite');
+    const tx = db.transaction([DOCUMENTS, META], 'readwrite');
     const docStore = tx.objectStore(DOCUMENTS);
     const metaStore = tx.objectStore(META);
     // Only IndexedDB requests are awaited between here and the end, so the transaction stays active.
@@ -142,28 +145,18 @@ export class IndexedDbBackend implements PersistenceBackend {
         metaStore.get(STORED_INDEXES_KEY),
         ...paths.map((p) => docStore.get(p)),
       ]);
-      const stored = new Map(paths.map((path, i) => [path, records[i] === undefined ? null : decodeDoc(records[i] as Encoded)] as const));
+      const stored = new Map(paths.map((path, i) => [path, records[i] === undefined ? null : decodeDoc(recordDoc(records[i]) as Encoded)] as const));
       const built = build(stored);
       const seq = (typeof seqValue === 'number' ? seqValue : 0) + 1;
       changes = built.map((change) => ({ ...change, seq }));
       if (built.length > 0) {
         // A failed request fails the transaction; `done` reports it.
-        const entries = tx.objectStore(INDEX_ENTRIES);
         const indexes = Object.values(storedIndexesOf(indexesValue));
         for (const change of built) {
           const at = change.path.lastIndexOf('/');
-          const collectionPath = change.path.slice(0, at);
-          const id = change.path.slice(at + 1);
-          const old = stored.get(change.path) ?? null;
-          const encoded = change.data === null ? null : encodeDoc(change.data);
           // Indexes still being built too: a document their slices have not reached yet gets the same entries then.
-          for (const index of indexes) {
-            if (index.collectionPath !== collectionPath) continue;
-            if (old) for (const key of entryKeys(index, id, old)) entries.delete(key).catch(ignore);
-            if (change.data) for (const key of entryKeys(index, id, change.data)) entries.put(id, key).catch(ignore);
-          }
-          if (encoded === null) docStore.delete(change.path).catch(ignore);
-          else docStore.put(encoded, change.path).catch(ignore);
+          if (change.data === null) docStore.delete(change.path).catch(ignore);
+          else docStore.put(docRecord(encodeDoc(change.data), allEntryKeys(indexes, change.path.slice(0, at), change.path.slice(at + 1), change.data)), change.path).catch(ignore);
         }
         metaStore.put(seq, SEQ_KEY).catch(ignore);
       }
@@ -185,7 +178,7 @@ export class IndexedDbBackend implements PersistenceBackend {
    */
   async readIndexed(index: StoredIndex, leading: readonly InternalValue[], limit: number, accept: (id: string, data: InternalMap) => boolean): Promise<IndexedRead | null> {
     const db = await this.connection();
-    const tx = db.transaction([DOCUMENTS, META, INDEX_ENTRIES], 'readonly');
+    const tx = db.transaction([DOCUMENTS, META], 'readonly');
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
@@ -194,7 +187,7 @@ export class IndexedDbBackend implements PersistenceBackend {
     const [indexesValue, seqValue, docs] = await Promise.all([
       metaStore.get(STORED_INDEXES_KEY),
       metaStore.get(SEQ_KEY),
-      readIndexGroup(tx.objectStore(INDEX_ENTRIES), tx.objectStore(DOCUMENTS), index, leading, limit, accept),
+      readIndexGroup(tx.objectStore(DOCUMENTS).index(ENTRIES_INDEX), index, leading, limit, accept),
     ]);
     await done;
     if (!storedIndexesOf(indexesValue)[index.name]?.built) return null;

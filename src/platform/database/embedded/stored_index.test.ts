@@ -30,12 +30,14 @@ async function storedIndexNames(name: string): Promise<string[]> {
     .map((index) => index.name);
 }
 
-/** Every stored index entry: its key and what it holds. */
-async function storedEntries(name: string): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
+/** Every stored index entry: its key and the path of its document. */
+async function storedEntries(name: string): Promise<Array<{ key: IDBValidKey; path: IDBValidKey }>> {
   const raw = await openDB(indexedDbName(name));
   try {
-    const [keys, values] = await Promise.all([raw.getAllKeys('index_entries'), raw.getAll('index_entries')]);
-    return keys.map((key, i) => ({ key, value: values[i] }));
+    const entries: Array<{ key: IDBValidKey; path: IDBValidKey }> = [];
+    let cursor = await raw.transaction('documents').store.index('entries').openKeyCursor();
+    for (; cursor; cursor = await cursor.continue()) if (Array.isArray(cursor.key)) entries.push({ key: cursor.key, path: cursor.primaryKey });
+    return entries;
   } finally {
     raw.close();
   }
@@ -99,10 +101,11 @@ describe('stored indexes', () => {
     const name = freshName();
     await seed(open(name));
     await askForIndexes(name);
-    // The entries hold ids alone, each its key's last part; the documents are stored once.
+    // Each entry leads to its own document, whose id ends its key; the documents are stored once.
     const entries = await storedEntries(name);
     expect(entries.length).toBeGreaterThan(Object.keys(PRODUCTS).length);
-    expect(entries.filter(({ key, value }) => !(typeof value === 'string' && value in PRODUCTS && (key as IDBValidKey[]).at(-1) === value))).toEqual([]);
+    expect(entries.filter(({ key, path }) => path !== `products/${String((key as IDBValidKey[]).at(-1))}`)).toEqual([]);
+    expect(await open(name).engine.storedPaths()).toHaveLength(Object.keys(PRODUCTS).length);
 
     const writer = open(name);
     await writer.doc('products/p01').update({ s: 1000 });
@@ -240,8 +243,10 @@ describe('stored indexes', () => {
         for (const store of ['documents', 'meta', 'index_entries']) db.createObjectStore(store);
       },
     });
-    for (const [i, path] of paths.entries()) await old.put('documents', records[i], path);
-    for (const { key, value } of entries) await old.put('index_entries', { id: value, doc: records[paths.indexOf(`products/${String(value)}`)] }, key);
+    // The documents as they were stored then, each entry with its id and a copy of its document.
+    const docs = records.map((record) => (record as { v?: unknown }).v ?? record);
+    for (const [i, path] of paths.entries()) await old.put('documents', docs[i], path);
+    for (const { key, path } of entries) await old.put('index_entries', { id: String(path).split('/')[1], doc: docs[paths.indexOf(path)] }, key);
     await old.put('meta', Object.fromEntries(listed.map((index) => [index.name, index])), STORED_INDEXES_KEY);
     await old.put('meta', 1, '#seq');
     old.close();

@@ -1,8 +1,10 @@
-// Ordered indexes kept in the IndexedDB store beside the documents, so that a query with a limit on a
-// collection not yet in memory reads only the entries and documents it returns. An entry's key is
-// [index name, group key, ordered values..., document id] (values as index keys, see index_key.ts) and its
-// value the document id alone: an IndexedDB cursor over one group, forwards or backwards, reads the query's
-// ids in query order, and the documents, stored once, are then read by id.
+// Ordered indexes kept in the IndexedDB store with the documents, so that a query with a limit on a
+// collection not yet in memory reads only the documents it returns. An entry's key is
+// [index name, group key, ordered values..., document id] (values as index keys, see index_key.ts). A
+// document with entries is stored as { __t: [its entry keys], v: the document }, and an IndexedDB index of
+// the documents' store ("entries", multi-entry on "__t") maps each entry to its document: a read of one
+// group of it, forwards or backwards, returns the query's documents in query order, each stored once. (The
+// codec never leaves "__t" on a document but as the text tag of a map it wraps, which no group range holds.)
 // Only shapes whose orders all run in the direction of the document id can be read so (one cursor
 // direction); the entries are written in the same transaction as the documents they index.
 // An index is listed before its entries are all written: it is built in slices (each its own transaction,
@@ -38,6 +40,41 @@ export const STORED_INDEXES_KEY = '#indexes';
 export function storedIndexOf(collectionPath: string, layout: IndexLayout): StoredIndex | null {
   if (layout.orders.some((o) => o.direction !== layout.idDirection)) return null;
   return { name: `${collectionPath}|${layout.key}`, collectionPath, layout };
+}
+
+/** The IndexedDB index of the documents' store over their entry keys. */
+export const ENTRIES_INDEX = 'entries';
+export const ENTRIES_KEY_PATH = '__t';
+
+interface EntryRecord {
+  readonly __t: IDBValidKey[];
+  readonly v: unknown;
+}
+
+function isEntryRecord(record: unknown): record is EntryRecord {
+  return record !== null && typeof record === 'object' && Array.isArray((record as EntryRecord).__t);
+}
+
+/** The encoded document of a stored record. */
+export function recordDoc(record: unknown): unknown {
+  return isEntryRecord(record) ? record.v : record;
+}
+
+/** The record that stores an encoded document with its entry keys. */
+export function docRecord(encoded: unknown, keys: readonly IDBValidKey[]): unknown {
+  return keys.length > 0 ? { __t: keys, v: encoded } : encoded;
+}
+
+/** Whether a stored record holds entries of the index. */
+export function hasEntriesOf(record: unknown, index: StoredIndex): boolean {
+  return isEntryRecord(record) && record.__t.some((key) => (key as IDBValidKey[])[0] === index.name);
+}
+
+/** The entry keys of a document in every listed index of its collection. */
+export function allEntryKeys(indexes: Iterable<StoredIndex>, collectionPath: string, id: string, data: InternalMap): IDBValidKey[] {
+  const keys: IDBValidKey[] = [];
+  for (const index of indexes) if (index.collectionPath === collectionPath) keys.push(...entryKeys(index, id, data));
+  return keys;
 }
 
 /** The entry keys of a document (none when it lacks an indexed field). */
