@@ -53,7 +53,7 @@ describe('stored indexes in Chromium', () => {
             const db = open.result;
             const tx = db.transaction(['meta', 'documents']);
             const listed = tx.objectStore('meta').get('#indexes');
-            const entries = tx.objectStore('documents').index('entries').count(IDBKeyRange.bound(['products|'], ['products|\uffff']));
+            const entries = tx.objectStore('documents').index('entries').count(IDBKeyRange.lowerBound([]));
             tx.oncomplete = () => {
               db.close();
               const indexes = Object.entries((listed.result as Record<string, { built: boolean }> | undefined) ?? {});

@@ -9,7 +9,7 @@
 import type { IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
 import { collectionKeyRange, isInCollection } from './store_keys';
-import { allEntryKeys, docRecord, entryKeys, hasEntriesOf, recordDoc, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
+import { allEntryKeys, docRecord, entryKeys, hasEntriesOf, nextTag, recordDoc, STORED_INDEXES_KEY, storedIndexesOf, type ListedIndex, type StoredIndex } from './stored_index';
 
 export const DOCUMENTS = 'documents';
 export const META = 'meta';
@@ -59,7 +59,8 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
     const listed = indexes[index.name];
     built = listed?.built === true;
     let after = listed?.after ?? null;
-    const withIt = Object.values({ ...indexes, [index.name]: index });
+    const building: ListedIndex = listed ?? { ...index, tag: nextTag(indexes), built: false, after: null };
+    const withIt = Object.values({ ...indexes, [index.name]: building });
     const began = performance.now();
     while (!built) {
       const start = performance.now();
@@ -71,7 +72,7 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
         const id = path.slice(index.collectionPath.length + 1);
         const data = decodeDoc(recordDoc(values[i]) as Encoded);
         // A document this index has no entry for is left as it is.
-        if (entryKeys(index, id, data).length === 0 && !hasEntriesOf(values[i], index)) return;
+        if (entryKeys(building, id, data).length === 0 && !hasEntriesOf(values[i], building)) return;
         docStore.put(docRecord(encodeDoc(data), allEntryKeys(withIt, index.collectionPath, id, data)), path).catch(ignore);
       });
       built = keys.length < count;
@@ -81,7 +82,7 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
       count = Math.round(Math.min(sizes.max, Math.max(sizes.min, count * Math.min(1.5, sizes.ms / Math.max(ms, 1)))));
       if (performance.now() - began >= sizes.transactionMs) break;
     }
-    if (!listed?.built) metaStore.put({ ...indexes, [index.name]: { ...index, built, after: built ? null : after } }, STORED_INDEXES_KEY).catch(ignore);
+    if (!listed?.built) metaStore.put({ ...indexes, [index.name]: { ...building, built, after: built ? null : after } }, STORED_INDEXES_KEY).catch(ignore);
   } catch (error) {
     try {
       tx.abort();

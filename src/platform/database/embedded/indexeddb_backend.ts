@@ -182,15 +182,11 @@ export class IndexedDbBackend implements PersistenceBackend {
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
-    // The entries are read beside the list of indexes: an index not built yet may lack some, so what was read
-    // is then dropped.
-    const [indexesValue, seqValue, docs] = await Promise.all([
-      metaStore.get(STORED_INDEXES_KEY),
-      metaStore.get(SEQ_KEY),
-      readIndexGroup(tx.objectStore(DOCUMENTS).index(ENTRIES_INDEX), index, leading, limit, accept),
-    ]);
+    const [indexesValue, seqValue] = await Promise.all([metaStore.get(STORED_INDEXES_KEY), metaStore.get(SEQ_KEY)]);
+    const listed = storedIndexesOf(indexesValue)[index.name];
+    const docs = listed?.built ? await readIndexGroup(tx.objectStore(DOCUMENTS).index(ENTRIES_INDEX), listed, leading, limit, accept) : null;
     await done;
-    if (!storedIndexesOf(indexesValue)[index.name]?.built) return null;
+    if (!docs) return null;
     return { docs, seq: typeof seqValue === 'number' ? seqValue : 0 };
   }
 

@@ -43,6 +43,12 @@ async function storedEntries(name: string): Promise<Array<{ key: IDBValidKey; pa
   }
 }
 
+/** The entries of the named index, without the tag that each store gives it. */
+async function entriesOf(store: string, indexName: string): Promise<Array<{ key: IDBValidKey; path: IDBValidKey }>> {
+  const { tag } = (await listedIndexes(store))[indexName];
+  return (await storedEntries(store)).filter(({ key }) => (key as IDBValidKey[])[0] === tag).map(({ key, path }) => ({ key: (key as IDBValidKey[]).slice(1), path }));
+}
+
 /** Products whose scores mix types, lack the field, and whose country lists repeat items. */
 const PRODUCTS: Record<string, DocumentData> = {
   p01: { g: 'Snacks', c: ['India'], s: 10 },
@@ -222,8 +228,7 @@ describe('stored indexes', () => {
     await batch.commit();
     expect(await ids(query(copied))).toEqual(expected);
     const [building] = Object.keys(listedWhileBuilding);
-    const entriesOf = async (store: string) => (await storedEntries(store)).filter(({ key }) => (key as IDBValidKey[])[0] === building);
-    expect(await entriesOf(name)).toEqual(await entriesOf(copy));
+    expect(await entriesOf(name, building)).toEqual(await entriesOf(copy, building));
   });
 
   it('drop the entries of the older layout, which held copies of the documents, and get built again', async () => {
@@ -257,7 +262,8 @@ describe('stored indexes', () => {
     // The older entries are gone; the index asked for again holds today's.
     const rebuilt = await storedIndexNames(name);
     expect(rebuilt).toHaveLength(1);
-    expect(await storedEntries(name)).toEqual(entries.filter(({ key }) => (key as IDBValidKey[])[0] === rebuilt[0]));
+    expect((await storedEntries(name)).length).toBe((await entriesOf(name, rebuilt[0])).length);
+    expect(await entriesOf(name, rebuilt[0])).toEqual(await entriesOf(current, rebuilt[0]));
     expect(await ids(db.collection('products'))).toEqual(Object.keys(PRODUCTS));
   });
 });

@@ -1,6 +1,7 @@
 // Ordered indexes kept in the IndexedDB store with the documents, so that a query with a limit on a
 // collection not yet in memory reads only the documents it returns. An entry's key is
-// [index name, group key, ordered values..., document id] (values as index keys, see index_key.ts). A
+// [index tag, group key, ordered values..., document id] (values as index keys, see index_key.ts; the tag a
+// small number the store gives the index when it lists it, shorter than its name). A
 // document with entries is stored as { __t: [its entry keys], v: the document }, and an IndexedDB index of
 // the documents' store ("entries", multi-entry on "__t") maps each entry to its document: a read of one
 // group of it, forwards or backwards, returns the query's documents in query order, each stored once. (The
@@ -26,6 +27,7 @@ export interface StoredIndex {
 
 /** A listed index: `built` once every document's entries are written, else the last document path done. */
 export interface ListedIndex extends StoredIndex {
+  readonly tag: number;
   readonly built: boolean;
   readonly after: string | null;
 }
@@ -66,32 +68,37 @@ export function docRecord(encoded: unknown, keys: readonly IDBValidKey[]): unkno
 }
 
 /** Whether a stored record holds entries of the index. */
-export function hasEntriesOf(record: unknown, index: StoredIndex): boolean {
-  return isEntryRecord(record) && record.__t.some((key) => (key as IDBValidKey[])[0] === index.name);
+export function hasEntriesOf(record: unknown, index: ListedIndex): boolean {
+  return isEntryRecord(record) && record.__t.some((key) => (key as IDBValidKey[])[0] === index.tag);
+}
+
+/** The tag for an index listed next to these. */
+export function nextTag(indexes: StoredIndexes): number {
+  return Math.max(0, ...Object.values(indexes).map((index) => index.tag)) + 1;
 }
 
 /** The entry keys of a document in every listed index of its collection. */
-export function allEntryKeys(indexes: Iterable<StoredIndex>, collectionPath: string, id: string, data: InternalMap): IDBValidKey[] {
+export function allEntryKeys(indexes: Iterable<ListedIndex>, collectionPath: string, id: string, data: InternalMap): IDBValidKey[] {
   const keys: IDBValidKey[] = [];
   for (const index of indexes) if (index.collectionPath === collectionPath) keys.push(...entryKeys(index, id, data));
   return keys;
 }
 
 /** The entry keys of a document (none when it lacks an indexed field). */
-export function entryKeys(index: StoredIndex, id: string, data: InternalMap): IDBValidKey[] {
+export function entryKeys(index: ListedIndex, id: string, data: InternalMap): IDBValidKey[] {
   const indexed = indexedValues(index.layout, data);
   if (!indexed) return [];
   const values = indexed.keys.map(indexKey);
   const docKey = utf8OrderedText(id);
-  return indexed.groups.map((group) => [index.name, group, ...values, docKey]);
+  return indexed.groups.map((group) => [index.tag, group, ...values, docKey]);
 }
 
 /** The key range of the group that the leading values name, and the cursor direction of query order. */
-export function groupRange(index: StoredIndex, leading: readonly InternalValue[]): { lower: IDBValidKey; upper: IDBValidKey; direction: 'next' | 'prev' } {
+export function groupRange(index: ListedIndex, leading: readonly InternalValue[]): { lower: IDBValidKey; upper: IDBValidKey; direction: 'next' | 'prev' } {
   const group = OrderedIndex.groupKey(leading);
   return {
-    lower: [index.name, group],
-    upper: [index.name, group, AFTER_ALL_VALUES],
+    lower: [index.tag, group],
+    upper: [index.tag, group, AFTER_ALL_VALUES],
     direction: index.layout.idDirection === 'desc' ? 'prev' : 'next',
   };
 }

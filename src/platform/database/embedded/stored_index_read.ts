@@ -6,7 +6,7 @@
 
 import { unwrap, wrap, type IDBPIndex } from 'idb';
 import { decodeDoc, type Encoded } from './codec';
-import { groupRange, recordDoc, type StoredIndex } from './stored_index';
+import { groupRange, recordDoc, type ListedIndex } from './stored_index';
 import type { InternalMap, InternalValue } from './values';
 
 interface RecordsIndex {
@@ -46,15 +46,15 @@ async function readEntries(entries: EntriesIndex, range: IDBKeyRange, count: num
 
 export async function readIndexGroup(
   entries: EntriesIndex,
-  index: StoredIndex,
+  index: ListedIndex,
   leading: readonly InternalValue[],
   limit: number,
   accept: (id: string, data: InternalMap) => boolean,
 ): Promise<Array<[string, InternalMap]>> {
   const { lower, upper, direction } = groupRange(index, leading);
-  const [name, group] = lower as [string, string];
+  const [tag, group] = lower as [number, string];
   // A document has one entry in a group of an index (its values there are its own).
-  const entryOf = (record: unknown): IDBValidKey => (record as { __t: IDBValidKey[][] }).__t.find((key) => key[0] === name && key[1] === group)!;
+  const entryOf = (record: unknown): IDBValidKey => (record as { __t: IDBValidKey[][] }).__t.find((key) => key[0] === tag && key[1] === group)!;
   const accepted: Array<[string, InternalMap]> = [];
   const idFrom = index.collectionPath.length + 1;
   let range: IDBKeyRange | null = IDBKeyRange.bound(lower, upper);
