@@ -4,7 +4,7 @@
 // instance's when its message arrives, in both cases only when newer than the copy held. A query with a limit
 // on a collection not yet in memory is answered from the store's own index of its shape where the store
 // keeps one (read in one transaction, so it is as current as the store). Where the store lacks it, the store
-// builds it (in slices, the page going on between them) and the query is then answered from it; where that
+// builds it (in a worker, or on the page in short slices) and the query is then answered from it; where that
 // fails, or the collection is in memory already, the collection answers. A live query answered that way is read
 // again from the store after each commit that can change its result, and a document listener follows its
 // document alone, so neither reads a whole collection; once something else reads the collection into
