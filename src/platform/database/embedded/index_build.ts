@@ -1,10 +1,10 @@
-// Building a stored index (see stored_index.ts) over the documents already stored, each document stored again
-// with its entries: in transactions of about
-// `transactionMs` each, so that a write waits at most that long, each a run of slices of the collection's
-// next documents, each slice read when the last is written. On the page, the slices are sized to take about
-// `ms` each, reads included, so the page's other tasks run between them; in a worker they are larger.
-// Each transaction lists the index with the last document path done, so a build stopped anywhere (a closed
-// tab) goes on from there, and two builders of one index share its slices.
+// Building a stored index (see stored_index.ts) over the documents already stored, each document stored
+// again with its entries: in transactions of about `transactionMs` each, so that a write waits at most that
+// long, each a run of slices of the collection's next documents, each slice read when the last is written.
+// On the page, the slices are sized to take about `ms` each, reads included, so the page's other tasks run
+// between them; in a worker they are larger. Each transaction lists the index with the last document path
+// done, so a build stopped anywhere (a closed tab) goes on from there, and two builders of one index share
+// its slices.
 
 import type { IDBPDatabase } from 'idb';
 import { decodeDoc, encodeDoc, type Encoded } from './codec';
@@ -26,7 +26,7 @@ export interface SliceSizes {
 export const buildSlices: SliceSizes = { first: 64, min: 16, max: 2000, ms: 20, transactionMs: 250 };
 
 /** The slices of a build in a worker, whose tasks hold nothing up but the worker. */
-export const WORKER_SLICES: SliceSizes = { first: 500, min: 500, max: 500, ms: 1000, transactionMs: 500 };
+export const WORKER_SLICES: SliceSizes = { first: 500, min: 500, max: 500, ms: 1000, transactionMs: 250 };
 
 const ignore = () => undefined;
 
