@@ -38,6 +38,8 @@ export class IndexedDbBackend implements PersistenceBackend {
   private readonly db: Promise<IDBPDatabase>;
   private lostReason: string | null = null;
   private readonly lostListeners: Array<(reason: string) => void> = [];
+  /** The tags of the built indexes read here, by index name (a listed index keeps its tag). */
+  private readonly tags = new Map<string, number>();
   /** The index builds running here, by index name. */
   private readonly builds = new Map<string, Promise<void>>();
 
@@ -182,9 +184,17 @@ export class IndexedDbBackend implements PersistenceBackend {
     const done = tx.done;
     done.catch(ignore);
     const metaStore = tx.objectStore(META);
-    const [indexesValue, seqValue] = await Promise.all([metaStore.get(STORED_INDEXES_KEY), metaStore.get(SEQ_KEY)]);
+    const entries = tx.objectStore(DOCUMENTS).index(ENTRIES_INDEX);
+    // With the index's tag known from an earlier read, its entries are read beside the list of indexes.
+    const known = this.tags.get(index.name);
+    const [indexesValue, seqValue, early] = await Promise.all([
+      metaStore.get(STORED_INDEXES_KEY),
+      metaStore.get(SEQ_KEY),
+      known === undefined ? null : readIndexGroup(entries, { ...index, tag: known, built: true, after: null }, leading, limit, accept),
+    ]);
     const listed = storedIndexesOf(indexesValue)[index.name];
-    const docs = listed?.built ? await readIndexGroup(tx.objectStore(DOCUMENTS).index(ENTRIES_INDEX), listed, leading, limit, accept) : null;
+    if (listed?.built) this.tags.set(index.name, listed.tag);
+    const docs = !listed?.built ? null : early !== null && listed.tag === known ? early : await readIndexGroup(entries, listed, leading, limit, accept);
     await done;
     if (!docs) return null;
     return { docs, seq: typeof seqValue === 'number' ? seqValue : 0 };
