@@ -1,7 +1,7 @@
 // Stored indexes (IndexedDB on fake-indexeddb): a query with a limit on a collection not in memory reads
 // the store's index of its shape and answers exactly what the in-memory engine answers, after writes from
 // any instance, and a store written before these indexes existed keeps its documents and gets them. An
-// entry holds the document id alone; an index is built in slices, with writes between them kept.
+// entry leads to its document, stored once; an index is built in slices, with writes between them kept.
 
 import { openDB } from 'idb';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -240,7 +240,9 @@ describe('stored indexes', () => {
     const raw = await openDB(indexedDbName(current));
     const [paths, records] = await Promise.all([raw.getAllKeys('documents'), raw.getAll('documents')]);
     raw.close();
-    const listed = Object.values(await listedIndexes(current)).map(({ name, collectionPath, layout }) => ({ name, collectionPath, layout }));
+    const indexes = Object.values(await listedIndexes(current));
+    const listed = indexes.map(({ name, collectionPath, layout }) => ({ name, collectionPath, layout }));
+    const nameOf = new Map(indexes.map((index) => [index.tag, index.name]));
 
     const name = freshName();
     const old = await openDB(indexedDbName(name), 2, {
@@ -248,10 +250,13 @@ describe('stored indexes', () => {
         for (const store of ['documents', 'meta', 'index_entries']) db.createObjectStore(store);
       },
     });
-    // The documents as they were stored then, each entry with its id and a copy of its document.
+    // The documents as they were stored then, each entry keyed by its index's name, with its id and a copy of its document.
     const docs = records.map((record) => (record as { v?: unknown }).v ?? record);
     for (const [i, path] of paths.entries()) await old.put('documents', docs[i], path);
-    for (const { key, path } of entries) await old.put('index_entries', { id: String(path).split('/')[1], doc: docs[paths.indexOf(path)] }, key);
+    for (const { key, path } of entries) {
+      const [tag, ...rest] = key as IDBValidKey[];
+      await old.put('index_entries', { id: String(path).split('/')[1], doc: docs[paths.indexOf(path)] }, [nameOf.get(tag as number)!, ...rest]);
+    }
     await old.put('meta', Object.fromEntries(listed.map((index) => [index.name, index])), STORED_INDEXES_KEY);
     await old.put('meta', 1, '#seq');
     old.close();
