@@ -1,5 +1,6 @@
 // Chromium's IndexedDB: after a reload, a query with a limit on a collection not yet in memory is answered
-// from the store's index of its shape, with the very documents, in the very order, of the in-memory engine.
+// from the store's index of its shape, with the very documents, in the very order, of the in-memory engine;
+// the documents are stored once, their index entries with them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, appInBrowser, budget } from './support/harness';
@@ -43,22 +44,31 @@ describe('stored indexes in Chromium', () => {
       await batch.commit();
     });
     await runQueries(page);
-    // The store writes the two indexes in the background.
-    await page.waitForFunction(
+    // The store has built the two indexes (each query waited for its own).
+    const stored = await page.evaluate(
       () =>
-        new Promise<boolean>((resolve) => {
+        new Promise<{ built: number; entries: number; stores: string[] }>((resolve) => {
           const open = indexedDB.open('embedded-db:plemo');
           open.onsuccess = () => {
-            const request = open.result.transaction('meta').objectStore('meta').get('#indexes');
-            request.onsuccess = () => {
-              open.result.close();
-              resolve(Object.keys((request.result as object | undefined) ?? {}).filter((k) => k.startsWith('products|')).length >= 2);
+            const db = open.result;
+            const tx = db.transaction(['meta', 'documents']);
+            const listed = tx.objectStore('meta').get('#indexes');
+            const entries = tx.objectStore('documents').index('entries').count(IDBKeyRange.lowerBound([]));
+            tx.oncomplete = () => {
+              db.close();
+              const indexes = Object.entries((listed.result as Record<string, { built: boolean }> | undefined) ?? {});
+              resolve({
+                built: indexes.filter(([name, index]) => name.startsWith('products|') && index.built).length,
+                entries: entries.result,
+                stores: [...db.objectStoreNames],
+              });
             };
           };
         }),
-      undefined,
-      { timeout: budget(20000), polling: 200 },
     );
+    expect(stored.built).toBeGreaterThanOrEqual(2);
+    expect(stored.entries).toBeGreaterThan(18);
+    expect(stored.stores).toEqual(['documents', 'meta']);
 
     await page.reload();
     await page.waitForFunction(() => window.__plemo !== undefined, undefined, { timeout: budget(20000) });

@@ -185,11 +185,14 @@ async function benchPhotoStep() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// 6. The first ordered query of a fresh page
+// 6. The first ordered query of a fresh page, and the store's index build behind the first product page
 async function benchFirstQuery() {
   section('Ordered query, in memory and on a fresh page (Chromium, CPU x4)');
   const { printFirstQuery } = await import('./bench_first_query.mjs');
   if (!(await printFirstQuery())) failed = true;
+  section('The store building its index behind the first product page (Chromium, CPU x4)');
+  const { printStoreBuild } = await import('./bench_store_build.mjs');
+  if (!(await printStoreBuild())) failed = true;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -67,6 +67,33 @@ function timeQuery(page, group, limit = 100, times = 1) {
   }, { g: group, limit, times });
 }
 
+/**
+ * One raw IndexedDB open-and-get of a product and one more get on that connection, in ms: what a read of the
+ * store costs at least.
+ */
+function timeRawReads(page) {
+  return page.evaluate(async () => {
+    const get = (db, key) =>
+      new Promise((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const start = performance.now();
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('embedded-db:plemo');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await get(db, 'products/2009000000001');
+    const opened = performance.now();
+    await get(db, 'products/2009000000002');
+    const end = performance.now();
+    db.close();
+    return { openGet: opened - start, get: end - opened };
+  });
+}
+
 /** Whether the store keeps an index of products' suggestion shape yet (always false where it keeps none). */
 function storeKeepsIndex(page) {
   return page.evaluate(async () => {
@@ -78,13 +105,12 @@ function storeKeepsIndex(page) {
         request.onerror = () => reject(request.error);
       });
       try {
-        if (!db.objectStoreNames.contains('index_entries')) return false;
         const record = await new Promise((resolve) => {
           const request = db.transaction('meta').objectStore('meta').get('#indexes');
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => resolve(undefined);
         });
-        if (record && Object.keys(record).some((k) => k.startsWith('products|'))) return true;
+        if (record && Object.entries(record).some(([k, index]) => k.startsWith('products|') && index.built)) return true;
       } finally {
         db.close();
       }
@@ -122,12 +148,17 @@ export async function benchFirstQuery({
       const first = [];
       const warm = [];
       const firstTen = [];
+      const rawOpenGet = [];
+      const rawGet = [];
       for (let i = 0; i < runs; i++) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await freshPage(page, server.url);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         first.push(await timeQuery(page, GROUPS[(i + 1) % GROUPS.length]));
         warm.push(await timeQuery(page, GROUPS[(i + 2) % GROUPS.length]));
+        const raw = await timeRawReads(page);
+        rawOpenGet.push(raw.openGet);
+        rawGet.push(raw.get);
         // The product page's own suggestion query asks for ten.
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await freshPage(page, server.url);
@@ -155,7 +186,7 @@ export async function benchFirstQuery({
         memory.push(await timeQuery(page, GROUPS[i % GROUPS.length], 100, 10));
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      rows.push({ size, indexed, built, memory: median(memory), groupFirst: median(groupFirst), first: median(first), firstMax: Math.max(...first), warm: median(warm), firstTen: median(firstTen), target: targetFor(size) });
+      rows.push({ size, indexed, built, memory: median(memory), groupFirst: median(groupFirst), first: median(first), firstMax: Math.max(...first), warm: median(warm), rawOpenGet: median(rawOpenGet), rawGet: median(rawGet), firstTen: median(firstTen), target: targetFor(size) });
       await context.close();
     }
   } finally {
@@ -173,7 +204,7 @@ function hasIndexStore(page) {
         const request = indexedDB.open(name);
         request.onsuccess = () => resolve(request.result);
       });
-      const has = db.objectStoreNames.contains('index_entries');
+      const has = db.transaction('documents').objectStore('documents').indexNames.contains('entries');
       db.close();
       if (has) return true;
     }
@@ -193,10 +224,10 @@ export async function printFirstQuery(options) {
     );
   }
   console.log(`\nThe same on a fresh page, its collection not in memory (read through the store's index of its shape):`);
-  console.log('products | store index | first query ms |    max | next query ms | first query, limit 10 ms');
+  console.log('products | store index | first query ms |    max | next query ms | first query, limit 10 ms | raw open + get ms | raw get ms');
   for (const r of rows) {
     console.log(
-      `${String(r.size).padStart(8)} | ${(r.indexed ? 'kept' : 'none').padStart(11)} | ${r.first.toFixed(1).padStart(14)} | ${r.firstMax.toFixed(1).padStart(6)} | ${r.warm.toFixed(1).padStart(13)} | ${r.firstTen.toFixed(1).padStart(24)}`,
+      `${String(r.size).padStart(8)} | ${(r.indexed ? 'kept' : 'none').padStart(11)} | ${r.first.toFixed(1).padStart(14)} | ${r.firstMax.toFixed(1).padStart(6)} | ${r.warm.toFixed(1).padStart(13)} | ${r.firstTen.toFixed(1).padStart(24)} | ${r.rawOpenGet.toFixed(1).padStart(17)} | ${r.rawGet.toFixed(1).padStart(10)}`,
     );
   }
   return rows.every((r) => r.memory < r.target);

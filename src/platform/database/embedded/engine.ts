@@ -3,8 +3,9 @@
 // only once the store has committed it: the writer's own changes when its transaction completes, another
 // instance's when its message arrives, in both cases only when newer than the copy held. A query with a limit
 // on a collection not yet in memory is answered from the store's own index of its shape where the store
-// keeps one (read in one transaction, so it is as current as the store); otherwise the collection is read,
-// and the store is asked to keep that index for the next start. A live query answered that way is read
+// keeps one (read in one transaction, so it is as current as the store). Where the store lacks it, the store
+// builds it (in a worker, or on the page in short slices) and the query is then answered from it; where that
+// fails, or the collection is in memory already, the collection answers. A live query answered that way is read
 // again from the store after each commit that can change its result, and a document listener follows its
 // document alone, so neither reads a whole collection; once something else reads the collection into
 // memory, they go on from its copies.
@@ -87,6 +88,8 @@ export class Engine {
   /** Stored indexes that queries of a collection asked for and the store lacked, built once it is read. */
   private readonly wantedIndexes = new Map<string, Map<string, StoredIndex>>();
   private readonly requestedIndexes = new Set<string>();
+  /** The store's index builds this instance waits for. */
+  private readonly builds = new Set<Promise<boolean>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   /**
    * Documents that listeners follow while their collection is not in memory: read alone from the store, then
@@ -196,14 +199,17 @@ export class Engine {
       this.wantIndex(index);
       return null;
     }
-    let result;
-    try {
-      result = await this.backend.readIndexed!(index, read.leading, read.limit, (id, data) =>
-        query.matches({ id, path: `${collectionPath}/${id}`, data, version: 0 }),
-      );
-    } catch (error) {
-      throw new DatabaseError('unavailable', `The collection ${collectionPath} could not be read: ${String(error)}`);
-    }
+    const readIndexed = async () => {
+      try {
+        return await this.backend.readIndexed!(index, read.leading, read.limit, (id, data) =>
+          query.matches({ id, path: `${collectionPath}/${id}`, data, version: 0 }),
+        );
+      } catch (error) {
+        throw new DatabaseError('unavailable', `The collection ${collectionPath} could not be read: ${String(error)}`);
+      }
+    };
+    let result = await readIndexed();
+    if (result === null && !this.collections.has(collectionPath) && (await this.buildStored(index))) result = await readIndexed();
     if (result === null) {
       this.wantIndex(index);
       return null;
@@ -228,10 +234,25 @@ export class Engine {
     const wanted = this.wantedIndexes.get(collectionPath);
     if (!wanted || !this.backend.buildIndex) return;
     this.wantedIndexes.delete(collectionPath);
-    for (const index of wanted.values()) {
-      // Only a faster next start depends on it: when it fails, the collection is read as before.
-      this.backend.buildIndex(index).catch(() => undefined);
-    }
+    // Only a faster next start depends on them: when one fails, the collection is read as before.
+    for (const index of wanted.values()) void this.buildStored(index);
+  }
+
+  /** Has the store build the index (or joins its build); whether it was built. */
+  private buildStored(index: StoredIndex): Promise<boolean> {
+    if (!this.backend.buildIndex) return Promise.resolve(false);
+    const build = this.backend.buildIndex(index).then(
+      () => true,
+      () => false,
+    );
+    this.builds.add(build);
+    void build.then(() => this.builds.delete(build));
+    return build;
+  }
+
+  /** Resolves once the store's index builds started here are over (tests, benchmarks). */
+  async whenStoreIdle(): Promise<void> {
+    while (this.builds.size > 0) await Promise.all(this.builds);
   }
 
   /**

@@ -60,7 +60,10 @@ export interface PersistenceBackend {
    * does not keep it). Stores without stored indexes leave this out.
    */
   readIndexed?(index: StoredIndex, leading: readonly InternalValue[], limit: number, accept: (id: string, data: InternalMap) => boolean): Promise<IndexedRead | null>;
-  /** Starts keeping the index: its entries for every document, from now on kept with every write. */
+  /**
+   * Starts keeping the index: its entries for every document, from now on kept with every write; resolves
+   * once they are all written.
+   */
   buildIndex?(index: StoredIndex): Promise<void>;
   /** Called once when the store stops serving this instance (closed or deleted elsewhere). */
   onLost(listener: (reason: string) => void): void;

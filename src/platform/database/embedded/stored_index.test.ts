@@ -1,25 +1,52 @@
 // Stored indexes (IndexedDB on fake-indexeddb): a query with a limit on a collection not in memory reads
 // the store's index of its shape and answers exactly what the in-memory engine answers, after writes from
-// any instance, and a store written before these indexes existed keeps its documents and gets them.
+// any instance, and a store written before these indexes existed keeps its documents and gets them. An
+// entry leads to its document, stored once; an index is built in slices, with writes between them kept.
 
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { Timestamp, type DocumentData, type Query } from '../types';
 import type { EmbeddedDatabase } from './index';
 import { indexedDbTestStores, waitFor } from '../../../test_support/embedded_stores';
 import { indexedDbName } from './persistence';
-import { STORED_INDEXES_KEY } from './stored_index';
+import { buildSlices } from './index_build';
+import { STORED_INDEXES_KEY, storedIndexesOf, type StoredIndexes } from './stored_index';
 
 const { open, freshName } = indexedDbTestStores('stored-index-test');
 
-async function storedIndexNames(name: string): Promise<string[]> {
+async function listedIndexes(name: string): Promise<StoredIndexes> {
   const raw = await openDB(indexedDbName(name));
   try {
-    const record = raw.objectStoreNames.contains('meta') ? ((await raw.get('meta', STORED_INDEXES_KEY)) as object | undefined) : undefined;
-    return Object.keys(record ?? {});
+    return storedIndexesOf(raw.objectStoreNames.contains('meta') ? await raw.get('meta', STORED_INDEXES_KEY) : undefined);
   } finally {
     raw.close();
   }
+}
+
+/** The names of the indexes the store has built. */
+async function storedIndexNames(name: string): Promise<string[]> {
+  return Object.values(await listedIndexes(name))
+    .filter((index) => index.built)
+    .map((index) => index.name);
+}
+
+/** Every stored index entry: its key and the path of its document. */
+async function storedEntries(name: string): Promise<Array<{ key: IDBValidKey; path: IDBValidKey }>> {
+  const raw = await openDB(indexedDbName(name));
+  try {
+    const entries: Array<{ key: IDBValidKey; path: IDBValidKey }> = [];
+    let cursor = await raw.transaction('documents').store.index('entries').openKeyCursor();
+    for (; cursor; cursor = await cursor.continue()) if (Array.isArray(cursor.key)) entries.push({ key: cursor.key, path: cursor.primaryKey });
+    return entries;
+  } finally {
+    raw.close();
+  }
+}
+
+/** The entries of the named index, without the tag that each store gives it. */
+async function entriesOf(store: string, indexName: string): Promise<Array<{ key: IDBValidKey; path: IDBValidKey }>> {
+  const { tag } = (await listedIndexes(store))[indexName];
+  return (await storedEntries(store)).filter(({ key }) => (key as IDBValidKey[])[0] === tag).map(({ key, path }) => ({ key: (key as IDBValidKey[]).slice(1), path }));
 }
 
 /** Products whose scores mix types, lack the field, and whose country lists repeat items. */
@@ -80,6 +107,11 @@ describe('stored indexes', () => {
     const name = freshName();
     await seed(open(name));
     await askForIndexes(name);
+    // Each entry leads to its own document, whose id ends its key; the documents are stored once.
+    const entries = await storedEntries(name);
+    expect(entries.length).toBeGreaterThan(Object.keys(PRODUCTS).length);
+    expect(entries.filter(({ key, path }) => path !== `products/${String((key as IDBValidKey[]).at(-1))}`)).toEqual([]);
+    expect(await open(name).engine.storedPaths()).toHaveLength(Object.keys(PRODUCTS).length);
 
     const writer = open(name);
     await writer.doc('products/p01').update({ s: 1000 });
@@ -156,5 +188,87 @@ describe('stored indexes', () => {
     expect(await ids(QUERIES[0][1](fresh))).toEqual(expected);
     expect(fresh.engine.getDoc('products/p01')).toBeUndefined();
     expect(await ids(fresh.collection('products'))).toHaveLength(Object.keys(PRODUCTS).length - 2);
+  });
+
+  it('get built in slices, shared by the instances that ask, keeping the writes made between slices', async () => {
+    // Transactions of one slice of 20 documents at most, so that the writes below come between them.
+    const { min, max, transactionMs } = buildSlices;
+    Object.assign(buildSlices, { min: 10, max: 20, transactionMs: 0 });
+    onTestFinished(() => void Object.assign(buildSlices, { min, max, transactionMs }));
+    const name = freshName();
+    const writer = open(name);
+    for (let start = 0; start < 4000; start += 500) {
+      const batch = writer.batch();
+      for (let i = start; i < start + 500; i++) batch.set(writer.doc(`products/q${String(i).padStart(4, '0')}`), { g: i % 2 ? 'Snacks' : 'Dairy', c: ['India'], s: i % 97 });
+      await batch.commit();
+    }
+    const query = QUERIES[0][1];
+    const reader = open(name);
+    const answers = [ids(query(reader))];
+    await waitFor(async () => Object.values(await listedIndexes(name)).some((index) => !index.built && index.after !== null), 'a build under way');
+    answers.push(ids(query(open(name))));
+    // Behind the slices and ahead of them.
+    await writer.doc('products/q3999').update({ s: 500 });
+    await writer.doc('products/q0001').update({ s: 400 });
+    await writer.doc('products/q3997').delete();
+    await writer.doc('products/q0003').update({ g: 'Dairy' });
+    await writer.doc('products/q4001').set({ g: 'Snacks', c: ['India'], s: 450 });
+    const listedWhileBuilding = await listedIndexes(name);
+    expect(Object.values(listedWhileBuilding).map((index) => index.built)).toEqual([false]);
+
+    const expected = (await inMemoryAnswers(name))[0];
+    expect(expected.slice(0, 3)).toEqual(['q3999', 'q4001', 'q0001']);
+    expect(await Promise.all(answers)).toEqual([expected, expected]);
+    expect(reader.engine.getDoc('products/q0001')).toBeUndefined();
+    // The entries are those of a store built at once from the same documents.
+    const copy = freshName();
+    const copied = open(copy);
+    const batch = copied.batch();
+    for (const doc of (await writer.collection('products').get()).docs) batch.set(copied.doc(doc.ref.path), doc.data());
+    await batch.commit();
+    expect(await ids(query(copied))).toEqual(expected);
+    const [building] = Object.keys(listedWhileBuilding);
+    expect(await entriesOf(name, building)).toEqual(await entriesOf(copy, building));
+  });
+
+  it('drop the entries of the older layout, which held copies of the documents, and get built again', async () => {
+    const current = freshName();
+    await seed(open(current));
+    const expected = (await inMemoryAnswers(current))[0];
+    await waitFor(async () => (await storedIndexNames(current)).length === 4, 'the stored indexes');
+    const entries = await storedEntries(current);
+    const raw = await openDB(indexedDbName(current));
+    const [paths, records] = await Promise.all([raw.getAllKeys('documents'), raw.getAll('documents')]);
+    raw.close();
+    const indexes = Object.values(await listedIndexes(current));
+    const listed = indexes.map(({ name, collectionPath, layout }) => ({ name, collectionPath, layout }));
+    const nameOf = new Map(indexes.map((index) => [index.tag, index.name]));
+
+    const name = freshName();
+    const old = await openDB(indexedDbName(name), 2, {
+      upgrade(db) {
+        for (const store of ['documents', 'meta', 'index_entries']) db.createObjectStore(store);
+      },
+    });
+    // The documents as they were stored then, each entry keyed by its index's name, with its id and a copy of its document.
+    const docs = records.map((record) => (record as { v?: unknown }).v ?? record);
+    for (const [i, path] of paths.entries()) await old.put('documents', docs[i], path);
+    for (const { key, path } of entries) {
+      const [tag, ...rest] = key as IDBValidKey[];
+      await old.put('index_entries', { id: String(path).split('/')[1], doc: docs[paths.indexOf(path)] }, [nameOf.get(tag as number)!, ...rest]);
+    }
+    await old.put('meta', Object.fromEntries(listed.map((index) => [index.name, index])), STORED_INDEXES_KEY);
+    await old.put('meta', 1, '#seq');
+    old.close();
+
+    const db = open(name);
+    expect(await ids(QUERIES[0][1](db))).toEqual(expected);
+    expect(db.engine.getDoc('products/p01')).toBeUndefined();
+    // The older entries are gone; the index asked for again holds today's.
+    const rebuilt = await storedIndexNames(name);
+    expect(rebuilt).toHaveLength(1);
+    expect((await storedEntries(name)).length).toBe((await entriesOf(name, rebuilt[0])).length);
+    expect(await entriesOf(name, rebuilt[0])).toEqual(await entriesOf(current, rebuilt[0]));
+    expect(await ids(db.collection('products'))).toEqual(Object.keys(PRODUCTS));
   });
 });
