@@ -104,7 +104,7 @@ export class EmbeddedDatabase implements Database {
 
   async documentsBelow(path: string): Promise<DocumentReference[]> {
     const prefix = `${parsePath(path, 'document').join('/')}/`;
-    return (await this.engine.storedPaths()).filter((p) => p.startsWith(prefix)).map(this.makeRef);
+    return (await this.engine.storedPaths(prefix)).map(this.makeRef);
   }
 
   async enablePersistence(): Promise<void> {

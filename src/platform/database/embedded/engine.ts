@@ -282,9 +282,9 @@ export class Engine {
   }
 
   /** The path of every stored document, read from the store (tests and diagnostics). */
-  async storedPaths(): Promise<string[]> {
+  async storedPaths(prefix?: string): Promise<string[]> {
     await this.whenReady();
-    return this.backend.storedPaths();
+    return this.backend.storedPaths(prefix);
   }
 
   getMeta(key: string): unknown {

@@ -119,9 +119,11 @@ export class IndexedDbBackend implements PersistenceBackend {
     return { docs, seq: typeof seq === 'number' ? seq : 0 };
   }
 
-  async storedPaths(): Promise<string[]> {
+  async storedPaths(prefix = ''): Promise<string[]> {
     const db = await this.connection();
-    return (await db.getAllKeys(DOCUMENTS)).map(String);
+    // Paths are the documents' keys, so a prefix is a key range: only those keys are read.
+    const range = prefix === '' ? undefined : IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    return (await db.getAllKeys(DOCUMENTS, range)).map(String).filter((p) => p.startsWith(prefix));
   }
 
   async readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }> {

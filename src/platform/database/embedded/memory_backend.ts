@@ -47,8 +47,8 @@ export class MemoryBackend implements PersistenceBackend {
     return { docs, seq: this.store.seq };
   }
 
-  async storedPaths(): Promise<string[]> {
-    return [...this.store.docs.keys()];
+  async storedPaths(prefix = ''): Promise<string[]> {
+    return [...this.store.docs.keys()].filter((p) => p.startsWith(prefix));
   }
 
   async readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }> {

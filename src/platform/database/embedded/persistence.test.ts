@@ -60,6 +60,16 @@ describe('IndexedDB persistence', () => {
     raw.close();
   });
 
+  it('lists the documents below a document from the store, and no document of a path that only starts alike', async () => {
+    const db = open(freshName());
+    const paths = ['users/a', 'users/a/shopping_list/L/products/1', 'users/a/other/x', 'users/ab/history/1', 'users/b/history/1'];
+    for (const path of paths) await db.doc(path).set({ n: 1 });
+    // An item whose list document is gone is still found.
+    await db.doc('users/a/shopping_list/L/products/2').set({ n: 2 });
+    const below = (await db.documentsBelow('users/a')).map((ref) => ref.path).sort();
+    expect(below).toEqual(['users/a/other/x', 'users/a/shopping_list/L/products/1', 'users/a/shopping_list/L/products/2']);
+  });
+
   it('delivers changes made by another instance over the same store to live listeners', async () => {
     const name = freshName();
     const a = open(name);

@@ -50,8 +50,8 @@ export interface PersistenceBackend {
    * the time of the read (the changes it already holds).
    */
   readDoc(path: string): Promise<{ data: InternalMap | null; seq: number }>;
-  /** The path of every stored document (tests and diagnostics). */
-  storedPaths(): Promise<string[]>;
+  /** The path of every stored document that starts with `prefix` (all of them without one). */
+  storedPaths(prefix?: string): Promise<string[]>;
   /** Reads the paths, builds the changes and stores them, in one transaction; resolves once they are stored. */
   transact(paths: readonly string[], build: ChangeBuilder): Promise<StoredChange[]>;
   setMeta(key: string, value: unknown): Promise<void>;
