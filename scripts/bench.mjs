@@ -2,15 +2,18 @@
 //
 // 1. Database: the embedded database with 20,000 and 100,000 products (point read, food-group query ordered
 //    by "overall_score" with and without limit 100, its first run, count, a live query's update), and the
-//    same at 20,000 against the Firestore emulator when its jar is on the machine, with the ratios. scripts/bench_database.ts is bundled with Vite (SSR build,
-//    dependencies left to Node) into .cache/bench and run with Node.
+//    same at 20,000 against the Firestore emulator when its jar is on the machine, with the ratios.
+//    scripts/bench_database.ts is bundled with Vite (SSR build, dependencies left to Node) into .cache/bench
+//    and run with Node.
 // 2. Start-up size: the gzip size of the built app's first JavaScript (dist/index.html's entry script,
 //    its modulepreloads and their static imports). The app is built first, so the figure is current.
 // 3. Start-up in Chromium with the CPU slowed fourfold: the JavaScript actually requested until
 //    onboarding shows, the splash's first contentful paint, WebAssembly fetched before onboarding.
 // 4. Scan to score in Chromium with the CPU slowed fourfold and 20,000 extra products.
 // 5. A 12-megapixel photo given on the capture screen until its step can go on, CPU x4.
-// 6. The limit-100 suggestion query with 20,000 and 100,000 products, CPU x4: in memory, and on a fresh page.
+// 6. The limit-100 suggestion query with 20,000 and 100,000 products, CPU x4: in memory, on a fresh and on a
+//    warm page beside one raw IndexedDB open-and-get and one raw get; then the first product page of a grown
+//    catalogue until the store is idle (its longest main-thread task) and the store's bytes per product.
 // 7. Lighthouse's mobile performance audit (its default throttling) of the production build, five runs,
 //    each reported. The Chromium parts serve the builds compressed (brotli or gzip), as a host does.
 //
