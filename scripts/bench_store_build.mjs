@@ -1,9 +1,10 @@
 // The first product page once the catalogue has grown, in Chromium with the CPU slowed fourfold: with
 // BENCH_SIZES (default 20,000 and 100,000) generated products in the store and no stored index of the
 // suggestion query's shape yet, a product page is opened on a fresh page, and the longest main-thread task
-// (PerformanceObserver "longtask") is taken from the tap until the store is idle (its index built), in all
-// and from the page's first frame on (the page's own first render comes before), beside the longest of the
-// same page opened again with the index kept (the page's own). Then the store's size: IndexedDB's usage
+// (PerformanceObserver "longtask") is taken from the tap until the store is idle (its index built): in all,
+// and after the page's own first render (from the frame after the one that painted its score), which is
+// what the store's work is judged by; beside them the longest of the same page opened again with the index
+// kept (the page's own render alone). Then the store's size: IndexedDB's usage
 // (navigator.storage.estimate, its IndexedDB part) per product against the JSON of one product.
 //
 //   node scripts/bench_store_build.mjs      (BENCH_SIZES=20000,100000, CHROMIUM_PATH=...)
@@ -16,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
-/* global window, indexedDB, requestIdleCallback, requestAnimationFrame */
+/* global window, document, indexedDB, requestIdleCallback, requestAnimationFrame */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = path.join(root, '.cache', 'bench-store-build');
@@ -56,6 +57,15 @@ function builtProductIndexes(page) {
   );
 }
 
+/**
+ * Waits until the product page shows its score, then for the frame after the one that painted it:
+ * the page's own first render is behind that time.
+ */
+async function renderedAndPainted(page) {
+  await page.waitForFunction(() => /\d+\/100/.test(document.querySelector('[data-route="/product_detail"]')?.textContent ?? ''), null, { timeout: 60_000 });
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))));
+}
+
 function idle(page) {
   return page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
 }
@@ -87,7 +97,7 @@ export async function benchStoreBuild({ sizes = (process.env.BENCH_SIZES ?? '200
         return at;
       }, PRODUCT);
       await page.waitForSelector('[data-route="/product_detail"]', { timeout: 60_000 });
-      const shown = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+      const shown = await renderedAndPainted(page);
       // The page's queries ask the store for the indexes of their shapes; they are built in the background.
       const deadline = Date.now() + 600_000;
       let after = before;
@@ -149,7 +159,7 @@ export async function printStoreBuild(options) {
   console.log(`The first product page with a grown catalogue, Chromium, CPU x${CPU_SLOWDOWN}: from the tap until the store is idle (its index built),`);
   console.log('and IndexedDB\'s usage (navigator.storage.estimate) per product against the JSON of one product:');
   console.log(
-    'products | index built | tap to store idle s | longest task ms | from the first frame ms | target       | index kept ms | IndexedDB bytes/product | product JSON bytes | ratio | target',
+    'products | index built | tap to store idle s | longest task ms | after the page renders ms | target       | index kept ms | IndexedDB bytes/product | product JSON bytes | ratio | target',
   );
   let ok = true;
   for (const r of rows) {
@@ -158,7 +168,7 @@ export async function printStoreBuild(options) {
     const bytesOk = ratio <= BYTES_TARGET;
     ok &&= taskOk && bytesOk && r.built;
     console.log(
-      `${String(r.size).padStart(8)} | ${(r.built ? 'yes' : 'NO').padStart(11)} | ${(r.idleMs / 1000).toFixed(1).padStart(19)} | ${r.longest.toFixed(0).padStart(15)} | ${r.longestAfterShown.toFixed(0).padStart(23)} | ${`<= ${LONG_TASK_TARGET} ${taskOk ? 'ok' : 'MISSED'}`.padEnd(12)} | ${r.longestKept.toFixed(0).padStart(13)} | ${r.perProduct.toFixed(0).padStart(23)} | ${String(r.json).padStart(18)} | ${ratio.toFixed(2).padStart(5)} | <= ${BYTES_TARGET} ${bytesOk ? 'ok' : 'MISSED'}`,
+      `${String(r.size).padStart(8)} | ${(r.built ? 'yes' : 'NO').padStart(11)} | ${(r.idleMs / 1000).toFixed(1).padStart(19)} | ${r.longest.toFixed(0).padStart(15)} | ${r.longestAfterShown.toFixed(0).padStart(25)} | ${`<= ${LONG_TASK_TARGET} ${taskOk ? 'ok' : 'MISSED'}`.padEnd(12)} | ${r.longestKept.toFixed(0).padStart(13)} | ${r.perProduct.toFixed(0).padStart(23)} | ${String(r.json).padStart(18)} | ${ratio.toFixed(2).padStart(5)} | <= ${BYTES_TARGET} ${bytesOk ? 'ok' : 'MISSED'}`,
     );
   }
   return ok;
