@@ -12,7 +12,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, indexedDB, requestIdleCallback */
@@ -233,13 +233,4 @@ export async function printFirstQuery(options) {
   return rows.every((r) => r.memory < r.target);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printFirstQuery()
-    .then((ok) => {
-      if (!ok) process.exitCode = 1;
-    })
-    .catch((error) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenCommand(import.meta.url, printFirstQuery);

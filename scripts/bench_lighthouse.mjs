@@ -15,7 +15,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './ensure_deps.mjs';
-import { measured, run as runIn, serve, shown } from './bench_support.mjs';
+import { measured, run as runIn, serve, shown, runWhenCommand } from './bench_support.mjs';
 import { printTargets } from './bench_startup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -138,13 +138,4 @@ export async function printLighthouse(options) {
   return r.samples.length > 0 && r.samples.every(runMet);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printLighthouse()
-    .then((ok) => {
-      if (!ok) process.exitCode = 1;
-    })
-    .catch((error) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenCommand(import.meta.url, printLighthouse);

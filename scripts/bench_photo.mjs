@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, MutationObserver, HTMLInputElement */
@@ -94,9 +94,4 @@ export async function printPhoto(options) {
   return r.ok;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printPhoto().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenCommand(import.meta.url, printPhoto);

@@ -22,7 +22,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, serve, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, serve, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -180,13 +180,4 @@ export async function printScanToScore(options) {
   return result.ok;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printScanToScore()
-    .then((ok) => {
-      if (!ok) process.exitCode = 1;
-    })
-    .catch((error) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenCommand(import.meta.url, printScanToScore);

@@ -12,7 +12,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { run as runIn, median, launchBenchBrowser, measured, PHONE_CONTEXT, serve, shown } from './bench_support.mjs';
+import { run as runIn, median, launchBenchBrowser, measured, PHONE_CONTEXT, serve, shown, runWhenCommand } from './bench_support.mjs';
 
 
 /* global document, MutationObserver */
@@ -112,9 +112,4 @@ export function printTargets(rows) {
   for (const c of cells) console.log(line(c));
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printStartup().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenCommand(import.meta.url, printStartup);

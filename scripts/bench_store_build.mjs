@@ -14,7 +14,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard } from './bench_support.mjs';
+import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, indexedDB, requestIdleCallback, requestAnimationFrame */
@@ -174,13 +174,4 @@ export async function printStoreBuild(options) {
   return ok;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  printStoreBuild()
-    .then((ok) => {
-      if (!ok) process.exitCode = 1;
-    })
-    .catch((error) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenCommand(import.meta.url, printStoreBuild);

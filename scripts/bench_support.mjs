@@ -7,6 +7,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './ensure_deps.mjs';
 import { CONTENT_TYPES } from './content_types.mjs';
 
@@ -167,4 +168,20 @@ export async function addBenchProducts(page, count, groups) {
     },
     { n: count, groups },
   );
+}
+
+/**
+ * Runs `print` when the module at `moduleUrl` is the script Node was started with (a bench part run on its
+ * own); an answer of false (a missed target) or a failure sets the exit code to 1.
+ */
+export function runWhenCommand(moduleUrl, print) {
+  if (!process.argv[1] || path.resolve(process.argv[1]) !== fileURLToPath(moduleUrl)) return;
+  print()
+    .then((ok) => {
+      if (ok === false) process.exitCode = 1;
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
 }

@@ -30,6 +30,15 @@ export const WORKER_SLICES: SliceSizes = { first: 500, min: 500, max: 500, ms: 1
 
 const ignore = () => undefined;
 
+/** Aborts a transaction that failed part-way, so none of its requests is committed; one already finished stays as it is. */
+export function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // already finished
+  }
+}
+
 /** Lets the other tasks of the thread run. */
 const yieldToOthers = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -84,11 +93,7 @@ async function buildRun(db: IDBPDatabase, index: StoredIndex, first: number, siz
     }
     if (!listed?.built) metaStore.put({ ...indexes, [index.name]: { ...building, built, after: built ? null : after } }, STORED_INDEXES_KEY).catch(ignore);
   } catch (error) {
-    try {
-      tx.abort();
-    } catch {
-      // already finished
-    }
+    abortQuietly(tx);
     throw error;
   }
   await done;

@@ -11,7 +11,7 @@ import type { ChangeBuilder, IndexedRead, LoadedCollection, PersistenceBackend, 
 import { collectionKeyRange, isInCollection, SEQ_KEY } from './store_keys';
 import { allEntryKeys, docRecord, ENTRIES_INDEX, ENTRIES_KEY_PATH, recordDoc, STORED_INDEXES_KEY, storedIndexesOf, type StoredIndex } from './stored_index';
 import { readIndexGroup } from './stored_index_read';
-import { buildIndexIn, DOCUMENTS, META } from './index_build';
+import { abortQuietly, buildIndexIn, DOCUMENTS, META } from './index_build';
 import { buildInWorker } from './index_build_client';
 import type { InternalMap, InternalValue } from './values';
 
@@ -165,11 +165,7 @@ export class IndexedDbBackend implements PersistenceBackend {
         metaStore.put(seq, SEQ_KEY).catch(ignore);
       }
     } catch (error) {
-      try {
-        tx.abort();
-      } catch {
-        // already finished
-      }
+      abortQuietly(tx);
       throw error;
     }
     await done;
