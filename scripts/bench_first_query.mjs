@@ -12,7 +12,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
+import { addBenchProducts, median, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand, buildTestApp } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, indexedDB, requestIdleCallback */
@@ -27,7 +27,6 @@ const GROUPS = ['Salty snacks', 'Biscuits and cakes', 'Sweetened beverages', 'Ce
 /** The limit-100 query's target at a size (CPU x4). */
 const targetFor = (size) => (size <= 20_000 ? 2 : 5);
 
-const run = (command, args) => runIn(command, args, root);
 
 
 /** A fresh page of the app (a reload that an app navigation aborted is done again). */
@@ -124,8 +123,7 @@ export async function benchFirstQuery({
   sizes = (process.env.BENCH_FIRST_QUERY_SIZES ?? '20000,100000').split(',').map(Number),
 } = {}) {
   mkdirSync(cacheDir, { recursive: true });
-  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
-  if (built !== 0) throw new Error('The test build of the app failed');
+  await buildTestApp(root, distDir);
   const server = await serve(distDir);
   const browser = await launchBenchBrowser();
   const rows = [];

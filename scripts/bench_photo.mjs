@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
+import { launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand, buildTestApp } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, MutationObserver, HTMLInputElement */
@@ -33,7 +33,6 @@ export const PHOTO_TARGET_MS = 300;
 const CPU_SLOWDOWN = 4;
 const USER = { uid: 'bench-user-2', fullName: 'Bench User', mobile: '+919800000002' };
 
-const run = (command, args) => runIn(command, args, root);
 
 /** A 4000 x 3000 JPEG from the browser tests' own fixture (loaded through Vite). */
 async function bigPhoto() {
@@ -49,8 +48,7 @@ async function bigPhoto() {
 
 export async function benchPhoto({ runs = Number(process.env.BENCH_PHOTO_RUNS) || 5 } = {}) {
   mkdirSync(cacheDir, { recursive: true });
-  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
-  if (built !== 0) throw new Error('The test build of the app failed');
+  await buildTestApp(root, distDir);
   const photo = await bigPhoto();
   const server = await serve(distDir);
   const browser = await launchBenchBrowser();

@@ -22,7 +22,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, serve, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
+import { addBenchProducts, launchBenchBrowser, PHONE_CONTEXT, serve, signedInOnDashboard, runWhenCommand, buildTestApp } from './bench_support.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -37,7 +37,6 @@ const WARM_UP_RUNS = 2;
 export const CPU_SLOWDOWN = 4;
 
 
-const run = (command, args) => runIn(command, args, root);
 
 // The static server of the builds (compressed as a host serves them), kept here for the other benchmarks' imports.
 export { serve };
@@ -112,8 +111,7 @@ function printTable(rows) {
 
 export async function benchScanToScore({ runs = Number(process.env.BENCH_SCAN_RUNS) || 15, extraProducts = Number(process.env.BENCH_SCAN_EXTRA_PRODUCTS ?? 20000) } = {}) {
   mkdirSync(cacheDir, { recursive: true });
-  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn']);
-  if (built !== 0) throw new Error('The test build of the app failed');
+  await buildTestApp(root, distDir);
   const video = await writeBarcodeVideo(path.join(cacheDir, `barcode-${PRODUCT_CODE}.y4m`));
   const server = await serve(distDir);
   const browser = await launchBenchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);

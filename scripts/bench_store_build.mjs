@@ -14,7 +14,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { addBenchProducts, run as runIn, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand } from './bench_support.mjs';
+import { addBenchProducts, launchBenchBrowser, PHONE_CONTEXT, signedInOnDashboard, runWhenCommand, buildTestApp } from './bench_support.mjs';
 import { serve } from './bench_scan.mjs';
 
 /* global window, document, indexedDB, requestIdleCallback, requestAnimationFrame */
@@ -66,14 +66,32 @@ async function renderedAndPainted(page) {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))));
 }
 
+/** Reloads the page and waits until the dashboard shows and the page is idle. */
+async function reloadOnDashboard(page) {
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__plemo));
+  await page.waitForSelector('[data-route="/dashboard"]');
+  await idle(page);
+}
+
+/** Opens the product page of the bench's product; resolves with the page's time of the tap once it is on the stack. */
+async function openProductPage(page) {
+  const at = await page.evaluate((code) => {
+    const tapped = performance.now();
+    void window.__plemo.nav.toNamed('/product_detail', { arguments: code });
+    return tapped;
+  }, PRODUCT);
+  await page.waitForSelector('[data-route="/product_detail"]', { timeout: 60_000 });
+  return at;
+}
+
 function idle(page) {
   return page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
 }
 
 export async function benchStoreBuild({ sizes = (process.env.BENCH_SIZES ?? '20000,100000').split(',').map(Number) } = {}) {
   mkdirSync(cacheDir, { recursive: true });
-  const built = await runIn('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], root);
-  if (built !== 0) throw new Error('The test build of the app failed');
+  await buildTestApp(root, distDir);
   const server = await serve(distDir);
   const browser = await launchBenchBrowser();
   const rows = [];
@@ -85,18 +103,10 @@ export async function benchStoreBuild({ sizes = (process.env.BENCH_SIZES ?? '200
       await signedInOnDashboard(page, server.url, USER);
       await addBenchProducts(page, size, GROUPS);
       const before = await builtProductIndexes(page);
-      await page.reload();
-      await page.waitForFunction(() => Boolean(window.__plemo));
-      await page.waitForSelector('[data-route="/dashboard"]');
-      await idle(page);
+      await reloadOnDashboard(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const tap = await page.evaluate((code) => {
-        const at = performance.now();
-        void window.__plemo.nav.toNamed('/product_detail', { arguments: code });
-        return at;
-      }, PRODUCT);
-      await page.waitForSelector('[data-route="/product_detail"]', { timeout: 60_000 });
+      const tap = await openProductPage(page);
       const shown = await renderedAndPainted(page);
       // The page's queries ask the store for the indexes of their shapes; they are built in the background.
       const deadline = Date.now() + 600_000;
@@ -113,16 +123,8 @@ export async function benchStoreBuild({ sizes = (process.env.BENCH_SIZES ?? '200
       await idle(page);
       const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), tap);
       // The same on a fresh page with the index kept, watched as long: the page's own long tasks.
-      await page.reload();
-      await page.waitForFunction(() => Boolean(window.__plemo));
-      await page.waitForSelector('[data-route="/dashboard"]');
-      await idle(page);
-      const again = await page.evaluate((code) => {
-        const at = performance.now();
-        void window.__plemo.nav.toNamed('/product_detail', { arguments: code });
-        return at;
-      }, PRODUCT);
-      await page.waitForSelector('[data-route="/product_detail"]', { timeout: 60_000 });
+      await reloadOnDashboard(page);
+      const again = await openProductPage(page);
       await page.waitForTimeout(Math.min(storeIdle - tap, 30_000));
       await idle(page);
       const kept = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), again);

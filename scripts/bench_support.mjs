@@ -47,6 +47,12 @@ export function run(command, args, cwd) {
   });
 }
 
+/** Builds the app as the browser tests run it (test settings, embedded backend) into `outDir`; throws when the build fails. */
+export async function buildTestApp(root, outDir) {
+  const built = await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], root);
+  if (built !== 0) throw new Error('The test build of the app failed');
+}
+
 /** The median of the figures that were measured (null, undefined and NaN left out); NaN when none was. */
 export function median(values) {
   const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
