@@ -120,6 +120,8 @@ describe('downloaded-file cache in the browser', () => {
       expect(first.every((src) => src.startsWith('blob:'))).toBe(true);
       expect(first[0]).toBe(first[1]);
       expect(await waitForLog(phone, 'Image cache index: SQLite')).toMatch(/on OPFS/);
+      // The first visit's file is held in memory until the persistent stores open, then stored.
+      await waitForLog(phone, 'Image cache: persistent stores open');
       await screenshot(phone.page, 'image_cache_first_visit');
 
       phone.logs.length = 0;
@@ -141,10 +143,9 @@ describe('downloaded-file cache in the browser', () => {
     const phone = await openPhone(browser, `${app.url}/?probe=image_cache&img=${encodeURIComponent(images.url)}`);
     try {
       await bothViewsShown(phone.page);
-      // The copy reaches the persistent stores once the page is idle.
-      await expect
-        .poll(() => phone.page.evaluate(async () => (await (await caches.open('plemo-image-cache')).keys()).length), { timeout: budget(20_000) })
-        .toBeGreaterThan(0);
+      // The copy reaches the persistent stores (body and index row) once the page is idle.
+      await waitForLog(phone, 'Image cache: persistent stores open, 1 file(s)', budget(20_000));
+      expect(await phone.page.evaluate(async () => (await (await caches.open('plemo-image-cache')).keys()).length)).toBeGreaterThan(0);
 
       // The server has a new picture, and holds its answers until released.
       let release: () => void = () => {};

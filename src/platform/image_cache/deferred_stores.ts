@@ -71,6 +71,7 @@ export class DeferredCacheStores implements CacheStores {
       LogPort.write('error', `Image cache: persistent stores not opened, keeping this session's files in memory: ${error instanceof Error ? error.message : String(error)}`);
       return { index: this.heldIndex, bodies: this.heldBodies };
     }
+    let moved = 0;
     for (const row of await this.heldIndex.clear()) {
       const body = await this.heldBodies.get(row.fileName);
       await this.heldBodies.delete(row.fileName);
@@ -80,7 +81,9 @@ export class DeferredCacheStores implements CacheStores {
       if (earlier && earlier.fileName !== row.fileName) await stores.bodies.delete(earlier.fileName).catch(() => undefined);
       await stores.bodies.put(row.fileName, body);
       await stores.index.put(row);
+      moved += 1;
     }
+    LogPort.write('info', `Image cache: persistent stores open, ${moved} file(s) of this session stored`);
     return stores;
   }
 }
